@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: process.env.APP_ID ?? "com.kestrova.workforce",
+  appName: "My Kestrova",
+  webDir: "dist",
+  plugins: {
+    // Native HTTP lets the public map services answer without CORS on the phone.
+    CapacitorHttp: { enabled: true },
+    LocalNotifications: { smallIcon: "ic_stat_notify" },
+    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+  },
+};
+
+export default config;

@@ -1,0 +1,76 @@
+// The one place that picks platform implementations. Screens and services read `platform.x`;
+// unit tests swap in fakes with `setPlatform`.
+import { type AppInfoAdapter, createAppInfo } from "./app_info";
+import { type AppSettingsAdapter, createAppSettings } from "./app_settings";
+import { type BiometricAdapter, createBiometric } from "./biometric";
+import { createDeviceInfo, type DeviceInfoAdapter } from "./device_info";
+import { createHaptics, type HapticsAdapter } from "./haptics";
+import { createLifecycle, type LifecycleAdapter } from "./lifecycle";
+import { createLinks, type LinksAdapter } from "./links";
+import { createLocalNotifications, type LocalNotificationsAdapter } from "./local_notifications";
+import { createPhotoPicker, type PhotoPickerAdapter } from "./photo_picker";
+import { createPosition, type PositionAdapter } from "./position";
+import { createPreferences, type PreferencesAdapter } from "./preferences";
+import { createPush, type PushAdapter } from "./push";
+import { createQrScanner, type QrScannerAdapter } from "./qr_scanner";
+import { createSecureStore, type SecureStoreAdapter } from "./secure_store";
+import { createSound, type SoundAdapter } from "./sound";
+
+export interface Platform {
+  preferences: PreferencesAdapter;
+  secureStore: SecureStoreAdapter;
+  biometric: BiometricAdapter;
+  deviceInfo: DeviceInfoAdapter;
+  appInfo: AppInfoAdapter;
+  haptics: HapticsAdapter;
+  links: LinksAdapter;
+  appSettings: AppSettingsAdapter;
+  lifecycle: LifecycleAdapter;
+  localNotifications: LocalNotificationsAdapter;
+  push: PushAdapter;
+  position: PositionAdapter;
+  photoPicker: PhotoPickerAdapter;
+  qrScanner: QrScannerAdapter;
+  sound: SoundAdapter;
+}
+
+const factories: { [K in keyof Platform]: () => Platform[K] } = {
+  preferences: createPreferences,
+  secureStore: createSecureStore,
+  biometric: createBiometric,
+  deviceInfo: createDeviceInfo,
+  appInfo: createAppInfo,
+  haptics: createHaptics,
+  links: createLinks,
+  appSettings: createAppSettings,
+  lifecycle: createLifecycle,
+  localNotifications: createLocalNotifications,
+  push: createPush,
+  position: createPosition,
+  photoPicker: createPhotoPicker,
+  qrScanner: createQrScanner,
+  sound: createSound,
+};
+
+const current: Partial<Platform> = {};
+
+/** Adapters are created on first use, so a screen that never scans never loads the scanner. */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_target, key: string) {
+    const k = key as keyof Platform;
+    if (!(k in factories)) return undefined;
+    if (current[k] === undefined) {
+      (current as Record<string, unknown>)[k] = factories[k]();
+    }
+    return current[k];
+  },
+});
+
+/** Replaces some adapters (tests); `resetPlatform` goes back to the real ones. */
+export function setPlatform(overrides: Partial<Platform>): void {
+  Object.assign(current, overrides);
+}
+
+export function resetPlatform(): void {
+  for (const k of Object.keys(current)) delete (current as Record<string, unknown>)[k];
+}
