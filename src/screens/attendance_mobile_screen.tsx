@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function AttendanceMobileScreen() {
+  return <ModulePlaceholder title="Attendance Mobile" />;
+}

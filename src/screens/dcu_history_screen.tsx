@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function DcuHistoryScreen() {
+  return <ModulePlaceholder title="DCU History" />;
+}

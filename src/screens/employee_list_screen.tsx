@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function EmployeeListScreen() {
+  return <ModulePlaceholder title="Daftar Pegawai" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function FacilitiesMapScreen() {
+  return <ModulePlaceholder title="Faskes" />;
+}

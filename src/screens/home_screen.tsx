@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function HomeScreen(_props: { onOpenSos?: () => void }) {
+  return <ModulePlaceholder title="Home" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function MealAiListScreen() {
+  return <ModulePlaceholder title="Meal AI" />;
+}

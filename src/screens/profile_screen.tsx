@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function ProfileScreen() {
+  return <ModulePlaceholder title="Profil" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function RaveloListScreen() {
+  return <ModulePlaceholder title="Ravelo" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from "./module_placeholder";
+
+export function WorkoutTrackerScreen() {
+  return <ModulePlaceholder title="Workout Tracker" />;
+}
