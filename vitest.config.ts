@@ -12,5 +12,6 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    reporters: ["default", ["json", { outputFile: ".e2e/vitest.json" }]],
   },
 });

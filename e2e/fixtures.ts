@@ -1,0 +1,74 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+
+/** Near the seeded facilities and work sites (central Jakarta). */
+export const demoPosition = { latitude: -6.2, longitude: 106.816666 };
+
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/reset`, { method: "POST" });
+  expect(res.ok).toBeTruthy();
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export async function addFault(fault: Fault): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+  expect(res.ok).toBeTruthy();
+}
+
+/** Marks onboarding as done so the app starts on the login screen. */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.context().grantPermissions(["geolocation", "notifications"]);
+  await page.context().setGeolocation(demoPosition);
+  await page.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.emergency_permission_seen", "true");
+  });
+}
+
+/** A page fixture that fails the test on any uncaught page error and starts from the seed. */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (e) => errors.push(e));
+      await use(errors);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    await resetBackend();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Screenshots for looking at, kept out of the repository. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.screens/${name}.png` });
+}
+
+/** Signs in through the login screen and waits for the shell. */
+export async function signIn(page: Page, username = "demo", password = "demo12345"): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
+}
