@@ -1,0 +1,29 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, expect, it, vi } from "vitest";
+import { openCameraCapture } from "./camera_capture";
+
+afterEach(() => vi.unstubAllGlobals());
+
+it.each([
+  ["the page has no camera API", undefined, "Kamera tidak dapat dibuka di sini."],
+  [
+    "the camera is refused",
+    { getUserMedia: () => Promise.reject(new Error("Permission denied")) },
+    "Permission denied",
+  ],
+])("falls back to a file chooser when %s; Batal means no photo", async (_label, mediaDevices, shown) => {
+  vi.stubGlobal("navigator", { ...navigator, mediaDevices });
+  const photo = openCameraCapture({ lens: "front", jpegQuality: 64, maxWidth: 1280, maxHeight: 1280 });
+
+  expect(await screen.findByText(shown)).toBeTruthy();
+  const input = screen.getByTestId("camera-capture-file");
+  expect(input.getAttribute("accept")).toBe("image/*");
+  expect(input.getAttribute("capture")).toBe("user");
+  expect(screen.queryByLabelText("Ambil foto")).toBeNull();
+
+  fireEvent.click(screen.getByText("Batal"));
+  await expect(photo).resolves.toBeUndefined();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(document.querySelector("[data-testid=camera-capture]")).toBeNull();
+});
