@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: process.env.APP_ID ?? "com.kestrova.workforce",
   appName: "My Kestrova",
   webDir: "dist",
+  // The legacy bridge keeps background position updates flowing past the first minutes.
+  android: { useLegacyBridge: true },
   plugins: {
     // Native HTTP lets the public map services answer without CORS on the phone.
     CapacitorHttp: { enabled: true },
