@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { AppNavigator } from "../services/app_navigator";
+import { type PageRoute, PageRouteContext } from "./page_route";
 
 /**
  * The state half of a screen: fields and async handlers, no React. The view re-renders whenever
@@ -6,8 +8,11 @@ import { useEffect, useState, useSyncExternalStore } from "react";
  */
 export abstract class ScreenState<P = Record<string, never>> {
   mounted = false;
+  /** The navigator page the view is rendered on; null outside the navigator (unit tests, dialogs). */
+  pageRoute: PageRoute | null = null;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
+  private _disposed = false;
 
   constructor(public props: P) {}
 
@@ -20,7 +25,16 @@ export abstract class ScreenState<P = Record<string, never>> {
   setState(fn?: () => void): void {
     fn?.();
     this._version++;
-    for (const l of this._listeners) l();
+    for (const l of [...this._listeners]) l();
+  }
+
+  /**
+   * Closes the page this screen is on with `result`, even when another page has been pushed on top
+   * meanwhile. Outside the navigator (unit tests) it pops the top page of `AppNavigator.key`.
+   */
+  popPage(result?: unknown): void {
+    if (this.pageRoute) this.pageRoute.pop(result);
+    else AppNavigator.key.current?.pop(result);
   }
 
   /** @internal used by useScreenState */
@@ -34,22 +48,28 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   /** @internal mount the state; tests call it to drive a state without React. */
   mount(): void {
-    if (this.mounted) return;
+    if (this.mounted || this._disposed) return;
     this.mounted = true;
     this.initState();
   }
 
-  /** @internal unmount the state */
+  /** @internal unmount the state; it cannot be mounted again. */
   unmount(): void {
     if (!this.mounted) return;
     this.mounted = false;
+    this._disposed = true;
     this.dispose();
   }
 }
 
 /** Creates the state once for the component's life, mounts it and re-renders on `setState`. */
 export function useScreenState<S extends ScreenState<unknown>>(create: () => S): S {
-  const [state] = useState(create);
+  const route = useContext(PageRouteContext);
+  const [state] = useState(() => {
+    const s = create();
+    s.pageRoute = route;
+    return s;
+  });
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
     state.mount();
