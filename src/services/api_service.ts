@@ -119,14 +119,18 @@ function providerKey(provider: string): string {
   return provider.trim().toLowerCase();
 }
 
-function attendanceForm(photo: AppFile, lat: number, lng: number) {
-  return {
-    fields: [
-      ["lat", shortestDecimal(lat)],
-      ["long", shortestDecimal(lng)],
-    ] as const,
-    files: [["photo", photo]] as const,
-  };
+/** A check-in or check-out: the position in its shortest decimal text, then the photo. */
+function attendanceRequest(
+  kind: "checkin" | "checkout",
+  photo: AppFile,
+  lat: number,
+  lng: number,
+): ApiRequest {
+  const fields = [
+    ["lat", shortestDecimal(lat)],
+    ["long", shortestDecimal(lng)],
+  ] as const;
+  return { method: "POST", path: `/mobile/attendance/${kind}`, form: { fields, files: [["photo", photo]] } };
 }
 
 /** The backend client of the signed-in app: one method per endpoint. */
@@ -333,21 +337,17 @@ export class ApiService {
   }
 
   async checkinMobileAttendance(photo: AppFile, lat: number, lng: number): Promise<JsonObject> {
-    const request: ApiRequest = {
-      method: "POST",
-      path: "/mobile/attendance/checkin",
-      form: attendanceForm(photo, lat, lng),
-    };
-    return this._message(request, "Failed to checkin mobile attendance.");
+    return this._message(
+      attendanceRequest("checkin", photo, lat, lng),
+      "Failed to checkin mobile attendance.",
+    );
   }
 
   async checkoutMobileAttendance(photo: AppFile, lat: number, lng: number): Promise<JsonObject> {
-    const request: ApiRequest = {
-      method: "POST",
-      path: "/mobile/attendance/checkout",
-      form: attendanceForm(photo, lat, lng),
-    };
-    return this._message(request, "Failed to checkout mobile attendance.");
+    return this._message(
+      attendanceRequest("checkout", photo, lat, lng),
+      "Failed to checkout mobile attendance.",
+    );
   }
 
   /** Daily check-up history. */
