@@ -1,0 +1,213 @@
+// Workout log ("ravelo"), health tracking with fitness-platform links, and health events.
+// The platform authorisation page is a stand-in served here: opening it links the platform.
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { currentUser, hasPermission } from "../auth_guard";
+import { byId, fail, invalid, newestFirst, notFound, ok, paged, pageQuery, queryOf } from "../envelope";
+import { toNumber } from "../geo";
+import { nextId, store } from "../store";
+import { dateTimeText, inDateRange } from "../time";
+import type { Owned } from "../types";
+import { originOf, readMultipart, saveUpload, storagePath } from "../uploads";
+
+const TRACKER_WORDS = ["kestrova", "app_tracker", "apptracker", "tracker", "mobile_tracker"];
+const HEALTH_EVENT_PERMISSION = "r.health.event";
+
+const mine = (request: FastifyRequest, rows: Owned[]) =>
+  rows.filter((r) => r._user === currentUser(request).id);
+const providerKey = (request: FastifyRequest) =>
+  (request.params as { provider: string }).provider.trim().toLowerCase();
+
+function sourceOf(record: Owned): string {
+  const s = String(record.source ?? "")
+    .trim()
+    .toLowerCase();
+  if (TRACKER_WORDS.includes(s)) return "kestrova";
+  return s === "strafa" ? "strava" : s;
+}
+
+function routePointCount(text: string): number {
+  try {
+    const g = JSON.parse(text) as { coordinates?: unknown };
+    return Array.isArray(g.coordinates) ? g.coordinates.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function uploadWorkout(request: FastifyRequest, reply: FastifyReply) {
+  const { fields: f, files } = await readMultipart(request);
+  for (const key of ["activity_date", "workout_jenis", "km_tempuh"]) {
+    if ((f[key] ?? "").trim() === "") return invalid(reply, `Kolom ${key} wajib diisi.`);
+  }
+  const route = (f.route_geojson ?? "").trim();
+  const file = (field: string) =>
+    files[field] ? storagePath("ravelo", saveUpload("ravelo", files[field])) : null;
+  const record: Owned = {
+    _user: currentUser(request).id,
+    id: nextId(),
+    activity_date: f.activity_date,
+    workout_jenis: f.workout_jenis,
+    source: (f.source ?? "").trim() || "manual",
+    source_label: "",
+    source_ref: null,
+    km_tempuh: f.km_tempuh,
+    distance_meter: toNumber(f.distance_meter),
+    hours: f.hours ?? "0",
+    minutes: f.minutes ?? "0",
+    seconds: f.seconds ?? "0",
+    avg_pace_sec_per_km: toNumber(f.avg_pace_sec_per_km),
+    started_at: f.started_at ?? null,
+    ended_at: f.ended_at ?? null,
+    created_at: dateTimeText(),
+    route_geojson: route || null,
+    has_route: route !== "",
+    route_point_count: route ? routePointCount(route) : 0,
+    verif_status: "N",
+    evi_url: file("attachment_evi"),
+    start_photo_url: file("attachment_start"),
+    end_photo_url: file("attachment_end"),
+    app_tracker: null,
+    strava: null,
+    source_payload: null,
+  };
+  if (TRACKER_WORDS.includes(String(record.source).toLowerCase())) {
+    record.app_tracker = {
+      route_point_count: record.route_point_count,
+      has_start_photo: record.start_photo_url !== null,
+      has_end_photo: record.end_photo_url !== null,
+    };
+  }
+  store.ravelo.push(record);
+  return ok(reply, record, "Aktivitas tersimpan");
+}
+
+function healthTrackingRoutes(app: FastifyInstance) {
+  app.get("/api/mobile/health-tracking/providers", async (request, reply) => {
+    const linked = new Set(mine(request, store.connections).map((c) => c.provider));
+    return ok(reply, { items: store.providers.map((p) => ({ ...p, connected: linked.has(p.provider) })) });
+  });
+
+  app.get("/api/mobile/health-tracking/overview", async (request, reply) => {
+    const q = queryOf(request);
+    const provider = (q.provider ?? "").trim().toLowerCase();
+    const rows = mine(request, store.ravelo).filter(
+      (r) =>
+        (provider === "" || sourceOf(r) === (TRACKER_WORDS.includes(provider) ? "kestrova" : provider)) &&
+        inDateRange(r.activity_date, q.date_from ?? "", q.date_to ?? ""),
+    );
+    const activities = paged(newestFirst(rows, "activity_date"), pageQuery(request));
+    return ok(reply, { connections: mine(request, store.connections), activities });
+  });
+
+  app.get("/api/mobile/health-tracking/:provider/connect-url", async (request, reply) => {
+    const key = providerKey(request);
+    const provider = store.providers.find((p) => p.provider === key);
+    if (!provider?.configured) return invalid(reply, "Platform belum dikonfigurasi di server.");
+    const state = randomBytes(16).toString("hex");
+    store.oauthStates.set(state, { user: currentUser(request).id, provider: key });
+    const authorize_url = `${originOf(request)}/__dev/oauth/${encodeURIComponent(key)}?state=${state}`;
+    return ok(reply, { provider: key, authorize_url });
+  });
+
+  app.post("/api/mobile/health-tracking/:provider/sync", async (request, reply) => {
+    const key = providerKey(request);
+    const link = mine(request, store.connections).find((c) => c.provider === key);
+    if (!link) return invalid(reply, `Akun ${key} belum terhubung.`);
+    const imported = mine(request, store.ravelo).filter((r) => sourceOf(r) === key);
+    const created = imported.length === 0 ? 2 : 0;
+    for (let k = 0; k < created; k++) {
+      store.ravelo.push({
+        _user: link._user,
+        id: nextId(),
+        activity_date: dateTimeText().slice(0, 10),
+        workout_jenis: k === 0 ? "Run" : "Walk",
+        source: key,
+        source_ref: `${key}-${store.seq}`,
+        km_tempuh: k === 0 ? 6.4 : 2.1,
+        hours: 0,
+        minutes: k === 0 ? 38 : 25,
+        seconds: 12,
+        created_at: dateTimeText(),
+        has_route: false,
+        verif_status: "Y",
+      });
+    }
+    Object.assign(link, { last_synced_at: dateTimeText(), last_sync_status: "success" });
+    return ok(reply, { provider: key, created, updated: imported.length }, "Sinkronisasi selesai");
+  });
+
+  app.delete("/api/mobile/health-tracking/:provider/disconnect", async (request, reply) => {
+    const key = providerKey(request);
+    const userId = currentUser(request).id;
+    store.connections = store.connections.filter((c) => !(c._user === userId && c.provider === key));
+    return ok(reply, null, "Akun diputus");
+  });
+
+  // Stand-in for the platform's login page: opening it completes the link for the asking user.
+  app.get("/__dev/oauth/:provider", async (request, reply) => {
+    const state = queryOf(request).state ?? "";
+    const pending = store.oauthStates.get(state);
+    if (!pending) return reply.code(400).type("text/html").send("<p>Tautan otorisasi tidak berlaku.</p>");
+    store.oauthStates.delete(state);
+    store.connections = store.connections.filter(
+      (c) => !(c._user === pending.user && c.provider === pending.provider),
+    );
+    store.connections.push({
+      _user: pending.user,
+      provider: pending.provider,
+      provider_username: `demo.${pending.provider}`,
+      last_synced_at: "",
+      last_sync_status: "",
+    });
+    return reply
+      .code(200)
+      .type("text/html")
+      .send(`<p>Akun ${pending.provider} terhubung. Kembali ke aplikasi lalu tekan Sync.</p>`);
+  });
+}
+
+function healthEventRoutes(app: FastifyInstance) {
+  const allowed = (request: FastifyRequest) => hasPermission(currentUser(request), HEALTH_EVENT_PERMISSION);
+
+  app.get("/api/mobile/health-events", async (request, reply) => {
+    if (!allowed(request)) return fail(reply, 403, "Anda tidak memiliki akses ke health event.");
+    const q = queryOf(request);
+    const text = (q.q ?? "").trim().toLowerCase();
+    const platforms = (q.platforms ?? "").split(",").filter((p) => p !== "");
+    const rows = store.healthEvents.filter((e) => {
+      const codes = (e.allowed_platforms as { code?: string }[]).map((p) => p.code);
+      const platformOk =
+        platforms.length === 0 || codes.length === 0 || platforms.some((p) => codes.includes(p));
+      return platformOk && `${e.title} ${e.description}`.toLowerCase().includes(text);
+    });
+    return ok(reply, { ...paged(rows, pageQuery(request)), platform_options: store.platformOptions });
+  });
+
+  app.get("/api/mobile/health-events/:id", async (request, reply) => {
+    if (!allowed(request)) return fail(reply, 403, "Anda tidak memiliki akses ke health event.");
+    const ev = byId(store.healthEvents, (request.params as { id: string }).id);
+    if (!ev) return notFound(reply, "Event tidak ditemukan");
+    const leaderboard = store.leaderboards[String(ev.id)] ?? [];
+    const summary = {
+      participants_total: leaderboard.length,
+      activities_total: leaderboard.reduce((t, r) => t + (Number(r.activity_count) || 0), 0),
+    };
+    return ok(reply, { ...ev, summary, leaderboard });
+  });
+}
+
+export default async function fitnessRoutes(app: FastifyInstance) {
+  app.get("/api/mobile/ravelo", async (request, reply) =>
+    ok(reply, paged(newestFirst(mine(request, store.ravelo), "activity_date"), pageQuery(request))),
+  );
+
+  app.get("/api/mobile/ravelo/:id", async (request, reply) => {
+    const record = byId(mine(request, store.ravelo), (request.params as { id: string }).id);
+    return record ? ok(reply, record) : notFound(reply, "Aktivitas tidak ditemukan");
+  });
+
+  app.post("/api/mobile/ravelo", uploadWorkout);
+  healthTrackingRoutes(app);
+  healthEventRoutes(app);
+}

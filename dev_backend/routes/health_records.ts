@@ -1,0 +1,42 @@
+// Daily check-up history, gate log, employee directory and the QR fitness-status lookup.
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { currentUser } from "../auth_guard";
+import { fail, newestFirst, ok, paged, pageQuery, queryOf } from "../envelope";
+import { store } from "../store";
+import { inDateRange } from "../time";
+import type { Owned } from "../types";
+
+/** The user's rows within the query's "date_start" / "date_end", newest first, one page. */
+function datedPage(request: FastifyRequest, rows: Owned[], dateKey: string) {
+  const user = currentUser(request);
+  const q = queryOf(request);
+  const mine = rows.filter(
+    (r) => r._user === user.id && inDateRange(r[dateKey], q.date_start ?? "", q.date_end ?? ""),
+  );
+  return paged(newestFirst(mine, dateKey), pageQuery(request), "data");
+}
+
+export default async function healthRecordsRoutes(app: FastifyInstance) {
+  app.get("/api/mobile/history", async (request, reply) =>
+    ok(reply, datedPage(request, store.dcuHistory, "date")),
+  );
+
+  app.get("/api/mobile/gate/logs", async (request, reply) =>
+    ok(reply, datedPage(request, store.gateLogs, "checkin_time")),
+  );
+
+  app.get("/api/mobile/employees", async (request, reply) => {
+    const text = (queryOf(request).q ?? "").trim().toLowerCase();
+    const rows = store.employees.filter((e) =>
+      `${e.name} ${e.empoyee_id} ${e.company_name}`.toLowerCase().includes(text),
+    );
+    return ok(reply, paged(rows, pageQuery(request), "data"));
+  });
+
+  // The reply carries "error" beside the envelope; the scanner reads it rather than "success".
+  app.get("/api/mobile/qr-status/:code", async (request, reply) => {
+    const entry = store.qrCodes[(request.params as { code: string }).code];
+    if (!entry) return fail(reply, 404, "QR code tidak terdaftar.", { error: true });
+    return reply.code(entry.status).send({ success: entry.reply.error !== true, ...entry.reply });
+  });
+}
