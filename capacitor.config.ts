@@ -10,7 +10,8 @@ const config: CapacitorConfig = {
     // Native HTTP lets the public map services answer without CORS on the phone.
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: "ic_stat_notify" },
-    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    // Foreground pushes are shown by our own SOS alarm; the plugin must not post a second one.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 
