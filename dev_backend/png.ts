@@ -17,6 +17,19 @@ export type Rgb = readonly [number, number, number];
 
 /** A PNG with a vertical gradient from `top` to `bottom`, so each picture is told apart at a glance. */
 export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb): Buffer {
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const t = height > 1 ? y / (height - 1) : 0;
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < 3; c++)
+        pixels[(y * width + x) * 3 + c] = Math.round(top[c] + (bottom[c] - top[c]) * t);
+    }
+  }
+  return rgbPng(width, height, pixels);
+}
+
+/** A truecolour PNG of `pixels`: rows top to bottom, three bytes (R, G, B) per pixel. */
+export function rgbPng(width: number, height: number, pixels: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -24,12 +37,8 @@ export function gradientPng(width: number, height: number, top: Rgb, bottom: Rgb
   header[9] = 2; // truecolour RGB
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
-    const t = height > 1 ? y / (height - 1) : 0;
-    const row = Buffer.alloc(1 + width * 3); // filter byte 0, then pixels
-    for (let x = 0; x < width; x++) {
-      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = Math.round(top[c] + (bottom[c] - top[c]) * t);
-    }
-    rows.push(row);
+    rows.push(Buffer.from([0])); // filter byte: none
+    rows.push(pixels.subarray(y * width * 3, (y + 1) * width * 3));
   }
   return Buffer.concat([
     SIGNATURE,

@@ -1,5 +1,6 @@
 // Every area's routes. A new area adds its plugin file here.
 import type { FastifyPluginAsync } from "fastify";
+import tiles from "../tiles";
 import account from "./account";
 import attendance from "./attendance";
 import auth from "./auth";
@@ -21,5 +22,6 @@ export const areaRoutes: FastifyPluginAsync[] = [
   fatigueMeals,
   fitness,
   storage,
+  tiles,
   dev,
 ];
