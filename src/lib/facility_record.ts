@@ -1,8 +1,8 @@
 // Readers of a health-facility record as the backend sends it: untyped JSON whose ids may be text,
-// whose coordinates may be numbers or numeric text or missing, and whose availability flags come
-// in many spellings. Every reader answers a value or its fallback and never throws.
+// whose coordinates may be numbers or numeric text or missing. Every reader answers a value or its
+// fallback and never throws. Availability flags of a facility detail: facility_detail.ts.
 import type { LatLng } from "./geo";
-import { asInt, asList, asNumber, asText, isPlainObject, type JsonObject } from "./json_read";
+import { asInt, asNumber, asText, isPlainObject, type JsonObject } from "./json_read";
 
 export type FacilityRecord = JsonObject;
 
@@ -64,26 +64,6 @@ export function facilityProvinsiName(record: FacilityRecord): string {
 
 export function facilityKabkotName(record: FacilityRecord): string {
   return asText(record.kabkot_name);
-}
-
-/** A list of a facility detail ("facilities", "capabilities", "ambulances", "contacts"); missing is empty. */
-export function detailList(detail: JsonObject, key: string): unknown[] {
-  return asList(detail[key]);
-}
-
-const YES_TEXTS = new Set(["1", "true", "y", "yes"]);
-
-/** The SOS map's lenient reading of "is_available": true, any non-zero number, or a yes-like text. */
-export function isAvailableValue(value: unknown): boolean {
-  if (typeof value === "boolean") return value;
-  if (typeof value === "number") return value !== 0;
-  if (typeof value === "string") return YES_TEXTS.has(value.trim().toLowerCase());
-  return false;
-}
-
-/** The finder's strict reading of "is_available": only the boolean true or a number equal to 1. */
-export function isStrictlyAvailable(value: unknown): boolean {
-  return value === true || value === 1;
 }
 
 /** A fresh copy of each entry that is a JSON object; every other entry is dropped. */
