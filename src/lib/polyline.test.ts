@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { clampLatitude, decodePolyline, PolylineFormatError, wrapLongitude } from "./polyline";
+import { clampLatitude, wrapLongitude } from "./coordinate_limits";
+import { decodePolyline, PolylineFormatError } from "./polyline";
 
 describe("decodePolyline", () => {
   it("decodes the published test vector", () => {

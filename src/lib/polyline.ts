@@ -1,32 +1,17 @@
 // Encoded polylines (precision 1e5), as the directions service sends route geometry.
-
-export interface LatLngPoint {
-  latitude: number;
-  longitude: number;
-}
+import { clampLatitude, wrapLongitude } from "./coordinate_limits";
+import type { LatLng } from "./geo";
 
 export class PolylineFormatError extends Error {
   override name = "FormatException";
-}
-
-/** Latitude limited to -90..90. */
-export function clampLatitude(lat: number): number {
-  return Math.min(90, Math.max(-90, lat));
-}
-
-/** Longitude brought into -180..180 (180 stays 180). */
-export function wrapLongitude(lng: number): number {
-  if (lng >= -180 && lng <= 180) return lng;
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
-  return wrapped === -180 && lng > 0 ? 180 : wrapped;
 }
 
 /**
  * The points of an encoded polyline. A value that runs past the end of the text throws
  * `PolylineFormatError` rather than yielding a point made of garbage.
  */
-export function decodePolyline(text: string): LatLngPoint[] {
-  const points: LatLngPoint[] = [];
+export function decodePolyline(text: string): LatLng[] {
+  const points: LatLng[] = [];
   let index = 0;
   let lat = 0;
   let lng = 0;
