@@ -12,6 +12,7 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { authGuard } from "./auth_guard";
 import { faultHook } from "./faults";
+import { pushRelay } from "./push_relay";
 import { areaRoutes } from "./routes/index";
 import { wireHook } from "./wire";
 
@@ -41,6 +42,7 @@ export function buildServer(): FastifyInstance {
     reply.code(404).send({ success: false, message: "Not found.", data: null }),
   );
   for (const routes of areaRoutes) app.register(routes);
+  app.register(pushRelay);
   return app;
 }
 

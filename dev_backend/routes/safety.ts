@@ -17,6 +17,7 @@ import {
 import { haversineMeters, toNumber } from "../geo";
 import { AMBULANCE_TYPES, CAPABILITIES, type FacilityRow, SERVICES } from "../seed/safety";
 import { EMERGENCY_LIST_PERMISSION } from "../seed/users";
+import { notifyResponders } from "../sos_alarm";
 import { nextId, store } from "../store";
 import { dateTimeText } from "../time";
 import type { Json, UserRow } from "../types";
@@ -142,6 +143,7 @@ export default async function safetyRoutes(app: FastifyInstance) {
       long: b.long,
     };
     store.emergencies.push(call);
+    notifyResponders(store, call);
     return ok(reply, call, "Sinyal darurat terkirim");
   });
 
