@@ -1,0 +1,262 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
+import SettingsIcon from "@mui/icons-material/Settings";
+import WarningAmberIcon from "@mui/icons-material/WarningAmber";
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  IconButton,
+  Stack,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import type { ReactNode } from "react";
+import { platform } from "../platform/index";
+import { errorText } from "../services/app_exception";
+import { AppNavigator } from "../services/app_navigator";
+import { NotificationService } from "../services/notification_service";
+import { isLocationGranted, permissionSeenKey } from "../services/start_up";
+import { showSnackBar } from "../ui/messenger";
+import { ScreenState, useScreenState } from "../ui/screen_state";
+import { LoginScreen } from "./login_screen";
+
+export const PermissionScreenMode = {
+  onboarding: "PermissionScreenMode.onboarding",
+  guide: "PermissionScreenMode.guide",
+} as const;
+export type PermissionScreenMode = (typeof PermissionScreenMode)[keyof typeof PermissionScreenMode];
+
+export interface PermissionOnboardingProps {
+  mode: PermissionScreenMode;
+}
+
+export const androidSteps = [
+  "1. Buka Pengaturan → Aplikasi → KESTROVA.",
+  "2. Masuk ke Notifikasi.",
+  '3. Aktifkan channel "SOS Alarm".',
+  "4. Izinkan suara & getar.",
+  "5. Matikan pembatasan baterai jika ada.",
+] as const;
+
+const noteText =
+  "Jika izin ini tidak diberikan, sistem tidak bisa memaksa bunyi alarm. Silakan aktifkan agar notifikasi SOS selalu terdengar.";
+
+export const incompleteMessage = "Izin belum lengkap. Mohon aktifkan terlebih dahulu.";
+
+export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnboardingProps> {
+  _notificationGranted = false;
+  _locationGranted = false;
+  _loading = true;
+
+  get _isOnboarding(): boolean {
+    return this.props.mode === PermissionScreenMode.onboarding;
+  }
+
+  override initState(): void {
+    void this._refreshPermissions();
+  }
+
+  async _refreshPermissions(): Promise<void> {
+    const notification = await this._readNotification();
+    const location = await this._readLocation();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._notificationGranted = notification;
+      this._locationGranted = location;
+      this._loading = false;
+    });
+  }
+
+  private async _readNotification(): Promise<boolean> {
+    try {
+      return await NotificationService.hasNotificationPermission();
+    } catch (e) {
+      console.debug(`Notification permission check failed: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  private async _readLocation(): Promise<boolean> {
+    try {
+      return isLocationGranted(await platform.position.checkPermission());
+    } catch (e) {
+      console.debug(`Location permission check failed: ${errorText(e)}`);
+      return false;
+    }
+  }
+
+  async _requestNotification(): Promise<void> {
+    await NotificationService.requestNotificationPermission();
+    await this._refreshPermissions();
+  }
+
+  async _requestLocation(): Promise<void> {
+    try {
+      await platform.position.requestPermission();
+    } catch (e) {
+      console.debug(`Location permission request failed: ${errorText(e)}`);
+    }
+    await this._refreshPermissions();
+  }
+
+  async _openSettings(): Promise<void> {
+    try {
+      await platform.appSettings.openAppSettings();
+    } catch (e) {
+      console.debug(`App settings not opened: ${errorText(e)}`);
+    }
+  }
+
+  async _openNotificationSettings(): Promise<void> {
+    try {
+      await platform.appSettings.openNotificationSettings();
+    } catch (e) {
+      console.debug(`Notification settings not opened: ${errorText(e)}`);
+    }
+  }
+
+  async _continue(): Promise<void> {
+    if (!(this._notificationGranted && this._locationGranted)) {
+      if (this.mounted) showSnackBar({ message: incompleteMessage, durationMs: 4000 });
+      return;
+    }
+    try {
+      await platform.preferences.setBool(permissionSeenKey, true);
+    } catch (e) {
+      // Not remembered means the onboarding shows again next start; no reason to hold the user here.
+      console.debug(`Preference ${permissionSeenKey} not saved: ${errorText(e)}`);
+    }
+    if (!this.mounted) return;
+    void AppNavigator.key.current?.pushReplacement(<LoginScreen />);
+  }
+
+  _finishGuide(): void {
+    if (AppNavigator.key.current?.canPop()) this.popPage();
+  }
+}
+
+function _PermissionRow({
+  label,
+  granted,
+  actionLabel,
+  onPressed,
+}: {
+  label: string;
+  granted: boolean;
+  actionLabel: string;
+  onPressed: () => void;
+}) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: "center", py: 0.75 }}>
+      {granted ? (
+        <CheckCircleIcon sx={{ color: "#4CAF50" }} titleAccess="Diizinkan" />
+      ) : (
+        <WarningAmberIcon sx={{ color: "#F44336" }} titleAccess="Belum diizinkan" />
+      )}
+      <Typography sx={{ flex: 1, fontWeight: 500 }}>{label}</Typography>
+      <Button
+        size="small"
+        variant="outlined"
+        onClick={onPressed}
+        sx={granted ? { color: "#4CAF50", borderColor: "#4CAF50" } : undefined}
+      >
+        {actionLabel}
+      </Button>
+    </Stack>
+  );
+}
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Card elevation={1}>
+      <CardContent>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mb: 1 }}>
+          {title}
+        </Typography>
+        {children}
+      </CardContent>
+    </Card>
+  );
+}
+
+export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
+  const state = useScreenState(() => new _PermissionOnboardingScreenState(props));
+  const onboarding = state._isOnboarding;
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <AppBar>
+        <Toolbar>
+          {!onboarding && (
+            <IconButton edge="start" aria-label="Kembali" onClick={() => state._finishGuide()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1">
+            {onboarding ? "Persiapan Darurat" : "Panduan Notifikasi Darurat"}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {state._loading ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 8 }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <Stack spacing={2} sx={{ p: 2, overflowY: "auto" }}>
+          <Typography>
+            {onboarding
+              ? "Aplikasi membutuhkan izin khusus agar notifikasi SOS bisa berbunyi dan bergetar meskipun HP sedang silent atau terkunci."
+              : "Agar SOS bisa berbunyi dan bergetar saat darurat, pastikan pengaturan notifikasi sudah benar."}
+          </Typography>
+          <SectionCard title={onboarding ? "Langkah Android (Wajib)" : "Panduan Android"}>
+            {androidSteps.map((step) => (
+              <Typography key={step} variant="body2" sx={{ py: 0.25 }}>
+                {step}
+              </Typography>
+            ))}
+          </SectionCard>
+          <SectionCard title="Status Izin">
+            <_PermissionRow
+              label="Notifikasi SOS"
+              granted={state._notificationGranted}
+              actionLabel="Minta Izin"
+              onPressed={() => void state._requestNotification()}
+            />
+            <_PermissionRow
+              label="Lokasi (GPS)"
+              granted={state._locationGranted}
+              actionLabel="Minta Izin"
+              onPressed={() => void state._requestLocation()}
+            />
+          </SectionCard>
+          <SectionCard title="Catatan">
+            <Typography variant="body2">{noteText}</Typography>
+          </SectionCard>
+          <Button variant="contained" startIcon={<SettingsIcon />} onClick={() => void state._openSettings()}>
+            Buka Pengaturan Aplikasi
+          </Button>
+          <Button
+            variant="contained"
+            startIcon={<NotificationsActiveIcon />}
+            onClick={() => void state._openNotificationSettings()}
+          >
+            Buka Pengaturan Notifikasi
+          </Button>
+          {onboarding ? (
+            <Button variant="outlined" onClick={() => void state._continue()}>
+              Saya sudah aktifkan
+            </Button>
+          ) : (
+            <Button variant="outlined" onClick={() => state._finishGuide()}>
+              Selesai
+            </Button>
+          )}
+        </Stack>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+// What start-up decides before anything is shown: the permission onboarding or the login screen.
+import { AppConfig } from "../config/app_config";
+import { platform } from "../platform/index";
+import type { LocationPermission } from "../platform/position";
+import { errorText } from "./app_exception";
+import { NotificationService } from "./notification_service";
+
+export const permissionSeenKey = "emergency_permission_seen";
+
+/** While-in-use and always count; denied, denied for good and undetermined do not. */
+export function isLocationGranted(permission: LocationPermission): boolean {
+  return permission === "whileInUse" || permission === "always";
+}
+
+/** The onboarding is skipped only when it was finished and both permissions still hold. */
+export function needsOnboarding(
+  seen: boolean,
+  notificationsAllowed: boolean,
+  locationGranted: boolean,
+): boolean {
+  return !(seen && notificationsAllowed && locationGranted);
+}
+
+async function readSeen(): Promise<boolean> {
+  try {
+    return (await platform.preferences.getBool(permissionSeenKey)) === true;
+  } catch (e) {
+    // An unreadable store must not keep the app from starting; the onboarding writes it again.
+    console.debug(`Preference ${permissionSeenKey} unreadable: ${errorText(e)}`);
+    return false;
+  }
+}
+
+async function readNotificationsAllowed(): Promise<boolean> {
+  try {
+    return await NotificationService.hasNotificationPermission();
+  } catch (e) {
+    console.debug(`Notification permission check failed: ${errorText(e)}`);
+    return false;
+  }
+}
+
+async function readLocationGranted(): Promise<boolean> {
+  try {
+    return isLocationGranted(await platform.position.checkPermission());
+  } catch (e) {
+    console.debug(`Location permission check failed: ${errorText(e)}`);
+    return false;
+  }
+}
+
+/** Prepares notifications and answers whether the first page is the onboarding. */
+export async function prepareStart(): Promise<boolean> {
+  try {
+    await NotificationService.init();
+  } catch (e) {
+    console.debug(
+      `Notification init skipped for tenant=${AppConfig.tenant} appId=${AppConfig.activeTenantBranding.appId}: ${errorText(e)}`,
+    );
+  }
+  const seen = await readSeen();
+  const notifications = await readNotificationsAllowed();
+  const location = await readLocationGranted();
+  return needsOnboarding(seen, notifications, location);
+}
