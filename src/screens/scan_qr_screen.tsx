@@ -1,5 +1,42 @@
-import { ModulePlaceholder } from "./module_placeholder";
+import { Box, Typography } from "@mui/material";
+import { useScreenState } from "../ui/screen_state";
+import { QrCameraView } from "../widgets/qr_camera_view";
+import { _ScanQrScreenState } from "./scan_qr_screen_state";
 
 export function ScanQrScreen() {
-  return <ModulePlaceholder title="Scan" />;
+  const state = useScreenState(() => new _ScanQrScreenState({}));
+  return (
+    <Box
+      sx={{ position: "relative", height: "100%", minHeight: "100%", overflow: "hidden", bgcolor: "#000" }}
+    >
+      <QrCameraView controller={state._scannerController} onDetect={state._onDetect} />
+      <Box
+        data-testid="qr-frame"
+        sx={{
+          position: "absolute",
+          top: "50%",
+          left: "50%",
+          width: 250,
+          height: 250,
+          transform: "translate(-50%, -50%)",
+          border: "1px solid #fff",
+          pointerEvents: "none",
+        }}
+      />
+      <Typography
+        sx={{
+          position: "absolute",
+          left: 16,
+          right: 16,
+          bottom: 32,
+          textAlign: "center",
+          color: "#fff",
+          textShadow: "0 1px 3px rgba(0,0,0,0.8)",
+          pointerEvents: "none",
+        }}
+      >
+        {state.hint}
+      </Typography>
+    </Box>
+  );
 }

@@ -1,0 +1,71 @@
+import CancelIcon from "@mui/icons-material/Cancel";
+import CheckCircleIcon from "@mui/icons-material/CheckCircle";
+import HelpIcon from "@mui/icons-material/Help";
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Typography,
+} from "@mui/material";
+import type { QrStatusTone, QrStatusView } from "../lib/qr_status";
+
+export const QR_TONE_COLOR: Record<QrStatusTone, string> = {
+  fit: "#2E7D32",
+  unfit: "#D32F2F",
+  other: "#EF6C00",
+};
+
+const TONE_ICON = { fit: CheckCircleIcon, unfit: CancelIcon, other: HelpIcon } as const;
+
+export function QrResultDialogContent({
+  view,
+  onScanAgain,
+}: {
+  view: QrStatusView;
+  onScanAgain: () => void;
+}) {
+  const color = QR_TONE_COLOR[view.tone];
+  const Icon = TONE_ICON[view.tone];
+  return (
+    <>
+      <DialogContent>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, pt: 1 }}>
+          <Icon data-testid={`qr-status-icon-${view.tone}`} sx={{ fontSize: 80, color }} />
+          <Typography variant="h6" sx={{ fontWeight: 700, textAlign: "center", wordBreak: "break-word" }}>
+            {view.name}
+          </Typography>
+          <Typography variant="body2" sx={{ color: "text.secondary", textAlign: "center" }}>
+            {view.screeningLine}
+          </Typography>
+          <Typography
+            data-testid="qr-status-text"
+            variant="h4"
+            sx={{ fontWeight: 700, color, textAlign: "center", wordBreak: "break-word" }}
+          >
+            {view.statusText}
+          </Typography>
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onScanAgain}>Scan Again</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+export function QrErrorDialogContent({ message, onScanAgain }: { message: string; onScanAgain: () => void }) {
+  return (
+    <>
+      <DialogTitle>Scan Failed</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onScanAgain}>Scan Again</Button>
+      </DialogActions>
+    </>
+  );
+}
