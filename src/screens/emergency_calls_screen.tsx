@@ -1,5 +1,132 @@
-import { ModulePlaceholder } from "./module_placeholder";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import SearchIcon from "@mui/icons-material/Search";
+import {
+  AppBar,
+  Box,
+  Card,
+  CardActionArea,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { alpha } from "@mui/material/styles";
+import { useState } from "react";
+import { callCompany, callCreatedAt, callEtaText, callerName, callTrafficLabel } from "../lib/emergency_call";
+import type { JsonObject } from "../lib/json_read";
+import { _trafficColor } from "../lib/traffic";
+import { AppNavigator } from "../services/app_navigator";
+import { useScreenState } from "../ui/screen_state";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { _EmergencyCallsScreenState } from "./emergency_calls_state";
+
+export function TrafficChip({ label }: { label: string }) {
+  const color = _trafficColor(label);
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 2,
+        fontSize: 12,
+        fontWeight: 600,
+        whiteSpace: "nowrap",
+        color,
+        bgcolor: alpha(color, 0.15),
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function CallCard({ call, onOpen }: { call: JsonObject; onOpen: () => void }) {
+  const label = callTrafficLabel(call);
+  return (
+    <Card sx={{ mx: 2, mb: 1.5 }}>
+      <CardActionArea onClick={onOpen} sx={{ display: "flex", alignItems: "center", p: 2, gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{callerName(call)}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {callCompany(call)}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {callCreatedAt(call)}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {`ETA: ${callEtaText(call)} • ${label}`}
+          </Typography>
+        </Box>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
+          <TrafficChip label={label} />
+          <ChevronRightIcon color="action" />
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}
 
 export function EmergencyCallsScreen() {
-  return <ModulePlaceholder title="Panggilan SOS" />;
+  const s = useScreenState(() => new _EmergencyCallsScreenState({}));
+  // Pushed from a menu it has a way back; as a tab of the shell it has none.
+  const [canGoBack] = useState(() => s.pageRoute !== null && (AppNavigator.key.current?.canPop() ?? false));
+  const items = s._filteredItems;
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          {canGoBack && (
+            <IconButton edge="start" aria-label="Kembali" onClick={() => s.popPage()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Panggilan SOS
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {s._loading ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={s._load}>
+          <Box sx={{ p: 2 }}>
+            <TextField
+              fullWidth
+              size="small"
+              value={s._query}
+              onChange={(e) => s._setQuery(e.target.value)}
+              placeholder="Cari nama / perusahaan / phone"
+              slotProps={{
+                htmlInput: { "aria-label": "Cari nama / perusahaan / phone" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <SearchIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+              sx={{ bgcolor: "background.paper" }}
+            />
+          </Box>
+          {items.length === 0 ? (
+            <Typography sx={{ textAlign: "center", py: 4 }} color="text.secondary">
+              Tidak ada panggilan.
+            </Typography>
+          ) : (
+            items.map((call, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: calls may lack an id; the list is replaced whole
+              <CallCard key={i} call={call} onOpen={() => s._openCall(call)} />
+            ))
+          )}
+        </PullToRefresh>
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,71 @@
+import { callIdText, emergencyCallList, filterCalls } from "../lib/emergency_call";
+import type { JsonObject } from "../lib/json_read";
+import { attachCallTraffic } from "../lib/traffic";
+import { ApiService } from "../services/api_service";
+import { errorText } from "../services/app_exception";
+import { AppNavigator } from "../services/app_navigator";
+import { MapWebService } from "../services/map_web_service";
+import { readResponderPosition } from "../services/responder_position";
+import { showSnackBar } from "../ui/messenger";
+import { ScreenState } from "../ui/screen_state";
+import { EmergencyDetailScreen } from "./emergency_detail_screen";
+
+export const POLL_INTERVAL_MS = 30_000;
+
+export class _EmergencyCallsScreenState extends ScreenState {
+  readonly _api = new ApiService();
+  readonly _maps = new MapWebService();
+  _loading = true;
+  _items: JsonObject[] = [];
+  _query = "";
+  _pollTimer: ReturnType<typeof setInterval> | null = null;
+
+  override initState(): void {
+    void this._load();
+    this._pollTimer = setInterval(() => void this._load(), POLL_INTERVAL_MS);
+  }
+
+  override dispose(): void {
+    if (this._pollTimer !== null) clearInterval(this._pollTimer);
+    this._pollTimer = null;
+  }
+
+  /**
+   * Loads are not serialised: a poll may start while an earlier load still waits for the route
+   * service, and each one replaces the list with its own.
+   */
+  _load = async (): Promise<void> => {
+    this.setState(() => (this._loading = true));
+    try {
+      const reply = await this._api.getEmergencyList();
+      if (!this.mounted) return;
+      const items = emergencyCallList(reply);
+      this._items = items;
+      await this._attachTraffic(items);
+    } catch (e) {
+      if (!this.mounted) return;
+      showSnackBar({ message: `Gagal memuat panggilan: ${errorText(e)}` });
+    } finally {
+      if (this.mounted) this.setState(() => (this._loading = false));
+    }
+  };
+
+  get _filteredItems(): JsonObject[] {
+    return filterCalls(this._items, this._query);
+  }
+
+  async _attachTraffic(records: JsonObject[]): Promise<void> {
+    const complete = await attachCallTraffic(records, readResponderPosition, this._maps);
+    if (complete && this.mounted) this.setState();
+  }
+
+  _setQuery = (text: string): void => {
+    this.setState(() => (this._query = text));
+  };
+
+  _openCall = (call: JsonObject): void => {
+    const id = callIdText(call);
+    if (id === "") return;
+    void AppNavigator.key.current?.push(<EmergencyDetailScreen requestId={id} />);
+  };
+}
