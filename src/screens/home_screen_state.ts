@@ -5,7 +5,7 @@ import { ScreenState } from "../ui/screen_state";
 
 export interface HomeScreenProps {
   /** The "CALL SOS" action; the shell hands its `_openSosTab`. */
-  onOpenSos: () => void;
+  onOpenSos?: () => void;
 }
 
 export class _HomeScreenState extends ScreenState<HomeScreenProps> {
