@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentUser } from "../auth_guard";
 import { fail, newestFirst, ok, paged, pageQuery, queryOf } from "../envelope";
+import { QR_RAW_REPLIES } from "../seed/qr_codes";
 import { store } from "../store";
 import { inDateRange } from "../time";
 import type { Owned } from "../types";
@@ -35,7 +36,13 @@ export default async function healthRecordsRoutes(app: FastifyInstance) {
 
   // The reply carries "error" beside the envelope; the scanner reads it rather than "success".
   app.get("/api/mobile/qr-status/:code", async (request, reply) => {
-    const entry = store.qrCodes[(request.params as { code: string }).code];
+    const code = (request.params as { code: string }).code;
+    // Own keys only: "constructor" or "__proto__" is an unknown pass, not an Object member.
+    if (Object.hasOwn(QR_RAW_REPLIES, code)) {
+      const raw = QR_RAW_REPLIES[code]!;
+      return reply.code(raw.status).type(raw.contentType).send(raw.body);
+    }
+    const entry = Object.hasOwn(store.qrCodes, code) ? store.qrCodes[code] : undefined;
     if (!entry) return fail(reply, 404, "QR code tidak terdaftar.", { error: true });
     return reply.code(entry.status).send({ success: entry.reply.error !== true, ...entry.reply });
   });
