@@ -1,5 +1,6 @@
 // Every area's routes. A new area adds its plugin file here.
 import type { FastifyPluginAsync } from "fastify";
+import mapServices from "../map_services";
 import tiles from "../tiles";
 import account from "./account";
 import attendance from "./attendance";
@@ -23,5 +24,6 @@ export const areaRoutes: FastifyPluginAsync[] = [
   fitness,
   storage,
   tiles,
+  mapServices,
   dev,
 ];
