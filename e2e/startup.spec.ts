@@ -1,0 +1,36 @@
+import { demoPosition, expect, screenshot, test } from "./fixtures";
+
+test("a fresh start without permissions shows the onboarding and refuses to go on", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
+  await expect(page.getByText('3. Aktifkan channel "SOS Alarm".')).toBeVisible();
+  await expect(page.getByRole("button", { name: "Minta Izin" })).toHaveCount(2);
+  await expect(page.getByRole("img", { name: "Belum diizinkan", exact: true })).toHaveCount(2);
+  await screenshot(page, "onboarding-fresh");
+
+  await page.getByRole("button", { name: "Saya sudah aktifkan" }).click();
+  await expect(page.getByText("Izin belum lengkap. Mohon aktifkan terlebih dahulu.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
+  expect(
+    await page.evaluate(() => localStorage.getItem("CapacitorStorage.emergency_permission_seen")),
+  ).toBeNull();
+});
+
+test("with both permissions granted the onboarding leads to the login, and later starts skip it", async ({
+  page,
+}) => {
+  await page.context().grantPermissions(["notifications", "geolocation"]);
+  await page.context().setGeolocation(demoPosition);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Diizinkan", exact: true })).toHaveCount(2);
+  await screenshot(page, "onboarding-granted");
+
+  await page.getByRole("button", { name: "Saya sudah aktifkan" }).click();
+  await expect(page.getByLabel("Username")).toBeVisible();
+  await expect(page).toHaveTitle("My Kestrova");
+
+  await page.reload();
+  await expect(page.getByLabel("Username")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toHaveCount(0);
+});
