@@ -9,6 +9,14 @@ import { dateText, dateTimeText, inDateRange } from "../time";
 import type { Json, Owned } from "../types";
 import { readMultipart, saveUpload, storagePath } from "../uploads";
 
+/** Seeded geometry may be malformed on purpose; such a ring holds no position. */
+function isRing(ring: unknown): ring is number[][] {
+  return (
+    Array.isArray(ring) &&
+    ring.every((p) => Array.isArray(p) && typeof p[0] === "number" && typeof p[1] === "number")
+  );
+}
+
 /** The site whose geofence holds the position, if any. */
 function siteAt(lat: number, lng: number): Json | undefined {
   return store.attendancePoints.find((p) => {
@@ -17,7 +25,9 @@ function siteAt(lat: number, lng: number): Json | undefined {
         .trim()
         .toLowerCase() === "polygon"
     ) {
-      return outerRings(p.geofence_geojson).some((ring) => insideRing(ring, lat, lng));
+      return outerRings(p.geofence_geojson)
+        .filter(isRing)
+        .some((ring) => insideRing(ring, lat, lng));
     }
     const pLat = toNumber(p.latitude);
     const pLng = toNumber(p.longitude);

@@ -1,5 +1,7 @@
-// Work sites with their geofences (circles and polygons, written in the forms the map accepts)
-// and a month of the demo user's mobile attendance.
+// Work sites with their geofences in every form the map must cope with: circles with the radius as
+// number or text, polygons as object and as text, and ones it must leave undrawn (a Feature, bad
+// JSON, a MultiPolygon, a polygon point without geometry, a point without coordinates); and a
+// month of the demo user's mobile attendance, closed and open.
 import { loopRoute } from "../geo";
 import { atDayAgo } from "../time";
 import type { Json, Owned } from "../types";
@@ -60,13 +62,60 @@ export function seedAttendance() {
         geometry: { type: "Polygon", coordinates: [loopRoute(-6.2219, 106.8315, 250, 8)] },
       }),
     },
+    {
+      id: 5,
+      name: "Pos Thamrin",
+      address: "Jl. M.H. Thamrin No. 1, Jakarta Pusat",
+      latitude: -6.1935,
+      longitude: 106.823,
+      radius_meter: 100,
+      geofence_type: "polygon",
+      geofence_geojson: JSON.stringify({ type: "Polygon", coordinates: [square(-6.1935, 106.823, 0.0015)] }),
+    },
+    {
+      id: 6,
+      name: "Site Cikini",
+      address: "Jl. Cikini Raya, Menteng",
+      latitude: -6.1903,
+      longitude: 106.8389,
+      geofence_type: "polygon",
+      geofence_geojson: '{"type": "Polygon", "coordinates": [[[106.838, -6.19], [106.84, -6.19],',
+    },
+    {
+      id: 7,
+      name: "Site Menteng",
+      address: "Jl. Teuku Umar, Menteng",
+      latitude: -6.2005,
+      longitude: 106.8305,
+      radius_meter: "90",
+      geofence_type: "Polygon",
+      geofence_geojson: { type: "MultiPolygon", coordinates: [[square(-6.2005, 106.8305, 0.001)]] },
+    },
+    {
+      id: 8,
+      name: "Site Gambir",
+      address: "Jl. Medan Merdeka Timur, Gambir",
+      latitude: -6.1767,
+      longitude: 106.8306,
+      radius_meter: 120,
+      geofence_type: "polygon",
+    },
+    {
+      id: 9,
+      name: "Kantor Cabang (koordinat kosong)",
+      address: "-",
+      latitude: "",
+      longitude: null,
+      radius_meter: 100,
+      geofence_type: "radius",
+    },
   ];
 
   const attendance: Owned[] = [];
   let id = 700;
   for (let day = 1; day <= 30 && attendance.length < 22; day++) {
     const weekday = new Date(Date.now() - day * 86_400_000).getUTCDay();
-    if (weekday === 0 || weekday === 6) continue;
+    if (weekday === 0) continue;
     const site = attendancePoints[day % 3 === 0 ? 1 : 0];
     id += 1;
     attendance.push({
@@ -74,8 +123,10 @@ export function seedAttendance() {
       id,
       unit_name: site.name,
       checkin_time: atDayAgo(day, `07:${String(10 + (day % 40)).padStart(2, "0")}:00`),
-      // One forgotten check-out a fortnight ago: an open record that no longer blocks a check-in.
-      checkout_time: day === 12 ? null : atDayAgo(day, `17:${String(day % 50).padStart(2, "0")}:00`),
+      // Two forgotten check-outs, one null and one written "-": open records that no longer block
+      // a check-in.
+      checkout_time:
+        day === 12 ? null : day === 20 ? "-" : atDayAgo(day, `17:${String(day % 50).padStart(2, "0")}:00`),
       checkin_lat: site.latitude,
       checkin_long: site.longitude,
     });

@@ -1,5 +1,214 @@
-import { ModulePlaceholder } from "./module_placeholder";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
+import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import EventAvailableIcon from "@mui/icons-material/EventAvailable";
+import LoginIcon from "@mui/icons-material/Login";
+import LogoutIcon from "@mui/icons-material/Logout";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Stack from "@mui/material/Stack";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { asText, type JsonObject } from "../lib/json_read";
+import { AppNavigator } from "../services/app_navigator";
+import { useScreenState } from "../ui/screen_state";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { AttendanceMapCard } from "./attendance_map_card";
+import { _AttendanceMobileScreenState, isClosedRecord } from "./attendance_mobile_state";
+
+const GREEN = "#2E7D32";
+const DARK_GREEN = "#1B5E20";
+const ORANGE = "#FB8C00";
+const DARK_ORANGE = "#E65100";
 
 export function AttendanceMobileScreen() {
-  return <ModulePlaceholder title="Attendance Mobile" />;
+  const s = useScreenState(() => new _AttendanceMobileScreenState());
+  // Pushed from the menu it has a way back; as a tab of the shell it has none.
+  const [canGoBack] = useState(() => s.pageRoute !== null && (AppNavigator.key.current?.canPop() ?? false));
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          {canGoBack && (
+            <IconButton edge="start" aria-label="Kembali" onClick={() => s.popPage()} sx={{ mr: 1 }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
+            Attendance Mobile
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Body s={s} />
+    </Box>
+  );
+}
+
+function Body({ s }: { s: _AttendanceMobileScreenState }) {
+  if (s._loading) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (s._error !== null) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 3,
+          gap: 2,
+        }}
+      >
+        <Typography align="center">{`Error: ${s._error}`}</Typography>
+        <Button variant="contained" onClick={() => void s._refreshAll(true)}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => s._refreshAll(false)} sx={{ flex: 1 }}>
+      <Stack spacing={1.5} sx={{ p: 1.5 }}>
+        <StatusCard s={s} />
+        <AttendanceMapCard s={s} />
+        <HistoryCard s={s} />
+      </Stack>
+    </PullToRefresh>
+  );
+}
+
+function StatusCard({ s }: { s: _AttendanceMobileScreenState }) {
+  const open = s._openCheckin;
+  const busy = s._submitting;
+  return (
+    <Card sx={{ p: 2 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 18, color: open ? DARK_GREEN : DARK_ORANGE }}>
+        {open ? "Status: IN AREA" : "Status: BELUM CHECKIN"}
+      </Typography>
+      <Typography sx={{ mt: 1 }}>{`Unit: ${asText(open?.unit_name, "-")}`}</Typography>
+      <Typography>{`Waktu checkin: ${asText(open?.checkin_time, "-")}`}</Typography>
+      <Stack direction="row" spacing={1.5} sx={{ mt: 2 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<LoginIcon />}
+          disabled={busy || open !== null}
+          onClick={() => void s._checkin()}
+        >
+          {busy ? "Proses..." : "Checkin"}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<LogoutIcon />}
+          disabled={busy || open === null}
+          onClick={() => void s._checkout()}
+        >
+          {busy ? "Proses..." : "Checkout"}
+        </Button>
+      </Stack>
+      <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1.5 }}>
+        Foto absensi wajib diambil dari kamera (bukan galeri).
+      </Typography>
+    </Card>
+  );
+}
+
+function HistoryRow({ record }: { record: JsonObject }) {
+  const closed = isClosedRecord(record);
+  const color = closed ? GREEN : ORANGE;
+  return (
+    <Stack
+      direction="row"
+      spacing={2}
+      alignItems="center"
+      sx={{ py: 1 }}
+      data-testid="attendance-history-row"
+    >
+      {closed ? <LogoutIcon sx={{ color }} /> : <LoginIcon sx={{ color }} />}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 500 }}>{asText(record.unit_name, "-")}</Typography>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+        >{`In: ${asText(record.checkin_time, "-")}`}</Typography>
+        <Typography
+          variant="body2"
+          color="text.secondary"
+        >{`Out: ${asText(record.checkout_time, "-")}`}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, color }}>{closed ? "OUT" : "IN"}</Typography>
+    </Stack>
+  );
+}
+
+function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
+  const pages = s._totalPages;
+  return (
+    <Card sx={{ p: 2 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 16 }}>History Absensi Mobile</Typography>
+      <Stack direction="row" spacing={1.5} sx={{ mt: 1.5 }}>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<CalendarMonthIcon />}
+          onClick={() => void s._pickStartDate()}
+        >
+          {s._toYmd(s._startDate)}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<EventAvailableIcon />}
+          onClick={() => void s._pickEndDate()}
+        >
+          {s._toYmd(s._endDate)}
+        </Button>
+      </Stack>
+      <Box sx={{ mt: 1 }}>
+        {s._items.length === 0 ? (
+          <Typography align="center" color="text.secondary" sx={{ py: 2 }}>
+            Belum ada data absensi mobile.
+          </Typography>
+        ) : (
+          s._items.map((record, i) => (
+            // Rows hold no state of their own and a page load replaces them all.
+            // biome-ignore lint/suspicious/noArrayIndexKey: records need not carry an id
+            <HistoryRow key={i} record={record} />
+          ))
+        )}
+      </Box>
+      <Stack direction="row" alignItems="center" justifyContent="space-between" sx={{ mt: 1 }}>
+        <Typography>{`Page ${s._page} / ${pages}`}</Typography>
+        <Box>
+          <IconButton
+            aria-label="Halaman sebelumnya"
+            disabled={s._page < 2}
+            onClick={() => void s._loadHistoryPage(s._page - 1)}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+          <IconButton
+            aria-label="Halaman berikutnya"
+            disabled={s._page >= pages}
+            onClick={() => void s._loadHistoryPage(s._page + 1)}
+          >
+            <ChevronRightIcon />
+          </IconButton>
+        </Box>
+      </Stack>
+    </Card>
+  );
 }

@@ -1,0 +1,219 @@
+// A raster tile map over Leaflet: markers drawn by React into their own boxes, circles with a
+// radius in metres on the ground, polygons and polylines. The camera is driven by a
+// `TileMapController`, which also reports every map event.
+import "leaflet/dist/leaflet.css";
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import L from "leaflet";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import type { LatLng } from "../lib/geo";
+import type { MapCamera, MapEvent, MapEventSource, TileMapController } from "./tile_map_controller";
+
+export interface ShapeStyle {
+  color: string;
+  /** Border opacity, 0 to 1. */
+  opacity?: number;
+  /** Border width in pixels. */
+  weight?: number;
+  fillColor?: string;
+  fillOpacity?: number;
+  /** A CSS class on the drawn path (tests and styling find shapes by it). */
+  className?: string;
+}
+
+export interface MapMarker {
+  /** Stable across renders: a marker keeps its element while its id stays. */
+  id: string;
+  position: LatLng;
+  width: number;
+  height: number;
+  child: ReactNode;
+  /** Accessible name of the marker. */
+  label?: string;
+  onTap?: () => void;
+}
+
+export interface MapCircle extends ShapeStyle {
+  center: LatLng;
+  radiusM: number;
+}
+
+export interface MapPolygon extends ShapeStyle {
+  points: LatLng[];
+}
+
+export interface MapPolyline extends ShapeStyle {
+  points: LatLng[];
+}
+
+export interface TileMapViewProps {
+  controller: TileMapController;
+  /** Template with {z}, {x} and {y}. */
+  tileUrl: string;
+  /** Where the map opens unless the controller holds a pending move. */
+  initialCamera: MapCamera;
+  markers?: readonly MapMarker[];
+  circles?: readonly MapCircle[];
+  polygons?: readonly MapPolygon[];
+  polylines?: readonly MapPolyline[];
+  /** Shown where tiles are missing. */
+  backgroundColor?: string;
+  attribution?: string;
+  minZoom?: number;
+  maxZoom?: number;
+  onEvent?: (event: MapEvent) => void;
+  sx?: SxProps<Theme>;
+}
+
+const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
+
+function pathOptions(s: ShapeStyle): L.PathOptions {
+  return {
+    color: s.color,
+    opacity: s.opacity ?? 1,
+    weight: s.weight ?? 1,
+    fillColor: s.fillColor ?? s.color,
+    fillOpacity: s.fillOpacity ?? 0,
+    className: s.className,
+  };
+}
+
+interface MarkerEntry {
+  marker: L.Marker;
+  element: HTMLElement;
+  width: number;
+  height: number;
+}
+
+export function TileMapView(props: TileMapViewProps) {
+  const { controller, tileUrl, markers, circles, polygons, polylines } = props;
+  const containerRef = useRef<HTMLDivElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const entries = useRef(new Map<string, MarkerEntry>());
+  const [hosts, setHosts] = useState<{ id: string; element: HTMLElement }[]>([]);
+
+  // The map lives as long as the view; later changes of the initial camera are not camera moves.
+  useEffect(() => {
+    const el = containerRef.current;
+    if (el === null) return;
+    const p = latest.current;
+    const m = L.map(el, {
+      center: toLeaflet(p.initialCamera.center),
+      zoom: p.initialCamera.zoom,
+      zoomControl: false,
+      attributionControl: p.attribution !== undefined,
+      minZoom: p.minZoom,
+      maxZoom: p.maxZoom ?? 19,
+    });
+    if (p.attribution !== undefined) m.attributionControl.setPrefix(false);
+    L.tileLayer(tileUrl, { maxZoom: p.maxZoom ?? 19, attribution: p.attribution }).addTo(m);
+
+    // Drags on the map must not reach a pull-to-refresh or scroll container around it.
+    const stop = (e: Event) => e.stopPropagation();
+    for (const type of ["pointerdown", "touchstart", "mousedown"]) el.addEventListener(type, stop);
+
+    let dragging = false;
+    const emit = (type: MapEvent["type"], source: MapEventSource, at?: L.LatLng) => {
+      const c = m.getCenter();
+      const event: MapEvent = {
+        type,
+        source,
+        camera: { center: { latitude: c.lat, longitude: c.lng }, zoom: m.getZoom() },
+        ...(at ? { at: { latitude: at.lat, longitude: at.lng } } : {}),
+      };
+      controller.emit(event);
+      latest.current.onEvent?.(event);
+    };
+    const moveSource = (): MapEventSource => (controller.movingByApp ? "app" : "gesture");
+    m.on("dragstart", () => {
+      dragging = true;
+    });
+    m.on("movestart", () => emit("moveStart", dragging ? "gesture" : moveSource()));
+    m.on("moveend", () => {
+      emit("moveEnd", dragging ? "gesture" : moveSource());
+      dragging = false;
+    });
+    m.on("click", (e: L.LeafletMouseEvent) => emit("tap", "gesture", e.latlng));
+    m.on("resize", () => emit("resize", "layout"));
+
+    controller.attach(m);
+    setMap(m);
+    m.whenReady(() => emit("ready", "layout"));
+    const markerEntries = entries.current;
+    return () => {
+      for (const type of ["pointerdown", "touchstart", "mousedown"]) el.removeEventListener(type, stop);
+      controller.detach(m);
+      markerEntries.clear();
+      m.remove();
+      setMap(null);
+      setHosts([]);
+    };
+  }, [controller, tileUrl]);
+
+  useEffect(() => {
+    if (map === null) return;
+    const group = L.layerGroup().addTo(map);
+    for (const p of polygons ?? []) L.polygon(p.points.map(toLeaflet), pathOptions(p)).addTo(group);
+    for (const c of circles ?? [])
+      L.circle(toLeaflet(c.center), { ...pathOptions(c), radius: c.radiusM }).addTo(group);
+    for (const l of polylines ?? []) L.polyline(l.points.map(toLeaflet), pathOptions(l)).addTo(group);
+    return () => {
+      group.remove();
+    };
+  }, [map, circles, polygons, polylines]);
+
+  useEffect(() => {
+    if (map === null) return;
+    const known = entries.current;
+    const wanted = new Set<string>();
+    let changed = false;
+    for (const mk of markers ?? []) {
+      wanted.add(mk.id);
+      const entry = known.get(mk.id);
+      if (entry !== undefined && entry.width === mk.width && entry.height === mk.height) {
+        entry.marker.setLatLng(toLeaflet(mk.position));
+        continue;
+      }
+      entry?.marker.remove();
+      const icon = L.divIcon({
+        className: "tile-map-marker",
+        html: "",
+        iconSize: [mk.width, mk.height],
+        iconAnchor: [mk.width / 2, mk.height / 2],
+      });
+      const id = mk.id;
+      const marker = L.marker(toLeaflet(mk.position), { icon, keyboard: false, title: mk.label ?? "" });
+      marker.on("click", () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.());
+      marker.addTo(map);
+      const element = marker.getElement();
+      if (element === undefined) continue;
+      if (mk.label) element.setAttribute("aria-label", mk.label);
+      known.set(id, { marker, element, width: mk.width, height: mk.height });
+      changed = true;
+    }
+    for (const [id, entry] of known) {
+      if (wanted.has(id)) continue;
+      entry.marker.remove();
+      known.delete(id);
+      changed = true;
+    }
+    if (changed) setHosts([...known].map(([id, e]) => ({ id, element: e.element })));
+  }, [map, markers]);
+
+  const children = new Map((markers ?? []).map((m) => [m.id, m.child]));
+  return (
+    <Box
+      ref={containerRef}
+      sx={[
+        // Leaflet's panes carry z-indexes up to 1000; they must stay inside the map.
+        { isolation: "isolate", width: "100%", height: "100%", bgcolor: props.backgroundColor ?? "#eeeeee" },
+        ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {hosts.map((h) => createPortal(children.get(h.id) ?? null, h.element, h.id))}
+    </Box>
+  );
+}
