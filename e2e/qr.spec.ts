@@ -1,0 +1,45 @@
+import { resolve } from "node:path";
+import config from "../playwright.config";
+import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import { writeQrVideo } from "./support/qr_video";
+
+// The fake camera shows the demo worker's pass for the whole spec.
+const video = writeQrVideo(
+  resolve(".e2e", `qr-pass-${process.env.E2E_APP_PORT ?? "default"}.y4m`),
+  "KST-0001",
+);
+const launchOptions = config.use?.launchOptions ?? {};
+
+test.use({
+  launchOptions: {
+    ...launchOptions,
+    args: [...(launchOptions.args ?? []), `--use-file-for-fake-video-capture=${video}`],
+  },
+});
+
+test("the Scan tab reads the pass from the camera and shows the worker's status", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Scan" }).click();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Demo Pekerja")).toBeVisible();
+  await expect(dialog.getByText(/^Last screening at \d{4}-\d\d-\d\d 06:21:00$/)).toBeVisible();
+  await expect(dialog.getByTestId("qr-status-text")).toHaveText("FIT");
+  await expect(page.getByText("Processing...")).toBeVisible();
+  await screenshot(page, "qr-result-fit");
+
+  await dialog.getByRole("button", { name: "Scan Again" }).click();
+  // The pass is still in view, so it is read again once scanning resumes.
+  await expect(page.getByRole("dialog").getByText("Demo Pekerja")).toBeVisible();
+});
+
+test("a dropped connection shows the connection failure", async ({ page }) => {
+  await addFault({ path: "/api/mobile/qr-status/*", drop: true });
+  await signIn(page);
+  await page.getByRole("button", { name: "Scan" }).click();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Scan Failed")).toBeVisible();
+  await expect(dialog.getByText("Could not connect to the server.")).toBeVisible();
+  await screenshot(page, "qr-connection-failed");
+});

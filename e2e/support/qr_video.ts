@@ -1,0 +1,51 @@
+// A still video of one QR code for Chromium's fake camera (--use-file-for-fake-video-capture):
+// uncompressed YUV4MPEG2, 4:2:0, the code black on white in the middle of each frame.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
+import QRCode from "qrcode";
+
+export interface QrVideoOptions {
+  /** Even, in pixels. */
+  width?: number;
+  height?: number;
+  /** Pixels per module. */
+  moduleSize?: number;
+  frames?: number;
+}
+
+/** The code's luma plane: white with a four-module quiet zone, black modules, centred. */
+function lumaPlane(text: string, width: number, height: number, moduleSize: number): Uint8Array {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: "M" }).modules;
+  const side = (size + 8) * moduleSize;
+  if (side > width || side > height) throw new Error(`QR code of ${side}px does not fit ${width}x${height}`);
+  const plane = new Uint8Array(width * height).fill(255);
+  const left = Math.floor((width - size * moduleSize) / 2);
+  const top = Math.floor((height - size * moduleSize) / 2);
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      if (!data[row * size + col]) continue;
+      for (let y = 0; y < moduleSize; y++) {
+        const start = (top + row * moduleSize + y) * width + left + col * moduleSize;
+        plane.fill(0, start, start + moduleSize);
+      }
+    }
+  }
+  return plane;
+}
+
+/** Writes the video to `path` (Chromium loops it) and answers `path`. */
+export function writeQrVideo(path: string, text: string, options: QrVideoOptions = {}): string {
+  const { width = 400, height = 800, moduleSize = 8, frames = 5 } = options;
+  if (width % 2 || height % 2) throw new Error("4:2:0 frames need an even width and height");
+  const luma = lumaPlane(text, width, height, moduleSize);
+  // No colour: both chroma planes at their middle value.
+  const chroma = new Uint8Array((width / 2) * (height / 2) * 2).fill(128);
+  const frameMark = Buffer.from("FRAME\n", "ascii");
+  const parts: Uint8Array[] = [
+    Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`, "ascii"),
+  ];
+  for (let i = 0; i < frames; i++) parts.push(frameMark, luma, chroma);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.concat(parts));
+  return path;
+}
