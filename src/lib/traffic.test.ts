@@ -132,6 +132,26 @@ describe("straight-line ranking", () => {
   });
 });
 
+describe("records of odd shapes", () => {
+  const odd: JsonObject[] = [
+    { id: 1, latitude: { lat: -6.2 }, longitude: [106.8] },
+    { id: 2, latitude: true, longitude: false },
+    { id: 3, latitude: "NaN", longitude: "Infinity" },
+    { id: 4, latitude: 200, longitude: -540 },
+    { id: 5, latitude: "", longitude: "  " },
+    { id: 6, distance: { km: 1 } },
+    { id: 7, latitude: null, longitude: null, distance: null },
+    { id: 8, latitude: "1e1", longitude: "+106.8" },
+  ];
+
+  it("rank and enrich without a failure, keeping only what reads as a position or a distance", async () => {
+    const { http, maps } = setup(matrix([element(1000, 60), element(2000, 60)]));
+    const ranked = await nearestFacilities(here, odd.map((r) => ({ ...r })), maps);
+    expect(ranked.map((r) => r.id).sort()).toEqual([4, 8]);
+    expect(query(http).get("destinations")).toBe("10.0,106.8|200.0,-540.0");
+  });
+});
+
 describe("facility enrichment", () => {
   it("asks once for every facility with coordinates and re-sorts by route distance", async () => {
     const { http, maps } = setup(matrix([element(9000, 600, 700), element(2000, 600, 1000)]));
