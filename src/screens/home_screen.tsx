@@ -214,7 +214,7 @@ const twoLines = {
 
 function _buildNewsItem(article: NewsArticle) {
   return (
-    <Card sx={{ borderRadius: 3 }}>
+    <Card sx={{ borderRadius: 3 }} data-testid="news-item">
       <ButtonBase
         onClick={() => _openNewsDetail(article.title, article.body, article.date, article.cover)}
         sx={{ width: "100%", p: 1.5, display: "flex", alignItems: "center", gap: 1.5, textAlign: "left" }}

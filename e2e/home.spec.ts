@@ -1,0 +1,117 @@
+import type { Page } from "@playwright/test";
+import { addFault, backendUrl, expect, screenshot, signIn, test } from "./fixtures";
+
+async function setDcuToday(change: { status?: string | null; gender?: string }): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/dcu-today`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: "demo", ...change }),
+  });
+  expect(res.ok).toBeTruthy();
+}
+
+/** Pulls the home list down with the mouse far enough to reload it. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await page.getByText("Latest News").boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20, box.y + i * 25);
+  await page.mouse.up();
+}
+
+const banner = (page: Page) => page.getByTestId("dcu-banner");
+
+test("the demo user's home shows the check-up banner, the SOS card and the news", async ({ page }) => {
+  await signIn(page);
+  await expect(banner(page)).toContainText("Hooray, You Are FIT!");
+  await expect(banner(page)).toContainText("Have a great and productive day.");
+  const picture = banner(page).locator("img");
+  await expect(picture).toHaveAttribute("src", /assets\/images\/splash\/man-fit\.png$/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  const card = page.getByTestId("emergency-card");
+  await expect(card).toContainText("EMERGENCY SERVICES");
+  await expect(card).toContainText("Need Immediate Help?");
+  await expect(card).toContainText(/Last call: \S/);
+
+  await expect(page.getByText("Safety Day 2025: Zero Accident Dimulai dari Kita")).toBeVisible();
+  await expect(page.getByText("Jadwal Medical Check-Up Tahunan")).toBeVisible();
+  // entities decoded in the summary, and a body cut at 80 characters
+  await expect(page.getByText("Tidur cukup, minum air putih,", { exact: false })).toHaveText(/\.\.\.$/);
+  await expect(page.getByText("Pembaruan Prosedur &lt;SOS&gt; di Area Kilang")).toBeVisible();
+  await expect(page.getByText("No Title")).toBeVisible();
+  // covers that load, and placeholders for an empty "sampul" and a missing file
+  await expect
+    .poll(() =>
+      page
+        .getByTestId("news-item")
+        .locator("img")
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toEqual([true, true]);
+  await expect(page.getByTestId("news-cover-placeholder")).toHaveCount(4);
+  await screenshot(page, "home");
+
+  await card.getByText("CALL SOS").click();
+  await expect(page.getByRole("button", { name: "SOS" })).toHaveAttribute("aria-current", "page");
+});
+
+test("an article opens in a draggable sheet with its HTML rendered and no script run", async ({ page }) => {
+  await signIn(page);
+  await page.getByText("Kampanye Cuci Tangan & Hidrasi").click();
+  const sheet = page.getByTestId("news-detail");
+  await expect(sheet.getByRole("heading", { name: "Kenapa penting?" })).toBeVisible();
+  await expect(sheet).toContainText("Cuci tangan 20 detik & minum air tiap jam 'mengurangi' risiko sakit.");
+  const link = sheet.locator("a", { hasText: "klinik" });
+  await expect(link).not.toHaveAttribute("href", /.*/);
+  await expect(sheet.locator("script, iframe, [onclick], [onerror]")).toHaveCount(0);
+  await expect(sheet.getByTestId("news-detail-cover-placeholder")).toBeVisible();
+  await sheet.locator("p").nth(1).click();
+  await link.click();
+  expect(
+    await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan),
+  ).toBeUndefined();
+
+  const size = page.locator("[data-sheet-size]");
+  await expect(size).toHaveAttribute("data-sheet-size", "0.700");
+  const handle = (await page.getByTestId("draggable-sheet-handle").boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, 0, { steps: 8 });
+  await page.mouse.up();
+  await expect(size).toHaveAttribute("data-sheet-size", "0.900");
+  await screenshot(page, "home-article");
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+
+  await page.getByText("Safety Day 2025: Zero Accident Dimulai dari Kita").click();
+  const cover = page.getByTestId("news-detail").locator("img").first();
+  await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId("news-detail").locator("b")).toHaveText("Safety Day");
+});
+
+test("a failing home request shows the error view, and Retry loads the page", async ({ page }) => {
+  await addFault({ path: "/api/mobile/home", status: 500, body: "home is down", times: 1 });
+  await signIn(page);
+  await expect(page.getByText("An error occurred:")).toBeVisible();
+  await expect(
+    page.getByText(/Exception: Failed to load home data\. Status: 500\. Body: home is down/),
+  ).toBeVisible();
+  await screenshot(page, "home-error");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(banner(page)).toContainText("Hooray, You Are FIT!");
+  await expect(page.getByText("Jadwal Medical Check-Up Tahunan")).toBeVisible();
+});
+
+test("the banner follows today's check-up and a pull reloads it", async ({ page }) => {
+  await setDcuToday({ status: "UNFIT", gender: "f" });
+  await signIn(page);
+  await expect(banner(page)).toContainText("You Are UNFIT");
+  await expect(banner(page).locator("img")).toHaveAttribute("src", /woman-unfit\.png$/);
+
+  await setDcuToday({ status: "fit" });
+  await pullToRefresh(page);
+  await expect(banner(page)).toContainText("Hi Demo Pekerja, how are you today?");
+  await expect(banner(page)).toContainText("Don't forget to do your daily check-up.");
+  await expect(banner(page).locator("img")).toHaveAttribute("src", /woman-normal\.png$/);
+});
