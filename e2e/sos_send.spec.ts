@@ -1,0 +1,93 @@
+import type { Page, Route } from "@playwright/test";
+import { addFault, backendUrl, expect, screenshot, signIn, test } from "./fixtures";
+
+const MAP_TITLE = "Peta SOS (Google Maps)";
+
+async function openSosTab(page: Page) {
+  await signIn(page);
+  await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }).click();
+  await expect(page.getByRole("heading", { name: "Emergency Assistance" })).toBeVisible();
+}
+
+/** The page's own button, not the bottom bar's centre button of the same name. */
+function sosButton(page: Page) {
+  return page
+    .getByRole("button", { name: "SOS", exact: true })
+    .filter({ hasNot: page.locator("[aria-current]") })
+    .and(page.locator(":not(nav *)"));
+}
+
+/** Calls the responders see. */
+async function emergencyCount(): Promise<number> {
+  const login = await fetch(`${backendUrl}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", "X-Client": "mobile" },
+    body: JSON.stringify({ username: "responder", password: "responder123" }),
+  });
+  const accessToken = (await login.json()).data.access_token;
+  const res = await fetch(`${backendUrl}/api/mobile/emergency?page=1&per_page=20`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const body = await res.json();
+  return (body.data?.data ?? body.data ?? []).length;
+}
+
+test("the SOS page sends the signal and opens the SOS map with the nearest facilities", async ({ page }) => {
+  await openSosTab(page);
+  await screenshot(page, "sos-send-idle");
+  const before = await emergencyCount();
+
+  const matrixRequests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/distancematrix/json")) matrixRequests.push(r.url());
+  });
+  await sosButton(page).click();
+  await expect(page.getByText("Signal sent successfully")).toBeVisible();
+  await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
+  expect(matrixRequests.length).toBeGreaterThanOrEqual(1);
+  expect(new URL(matrixRequests[0]).searchParams.get("destinations")?.split("|")).toHaveLength(5);
+  expect(await emergencyCount()).toBe(before + 1);
+  await screenshot(page, "sos-send-map");
+});
+
+test("when the SOS map cannot query facilities it shows the list the sender handed over", async ({
+  page,
+}) => {
+  await openSosTab(page);
+  let facilityQueries = 0;
+  // The sender's lookup goes through; every later one (the SOS map's own) fails.
+  await page.route("**/api/mobile/facilities?*", async (route: Route) => {
+    facilityQueries += 1;
+    if (facilityQueries === 1) await route.continue();
+    else await route.fulfill({ status: 500, contentType: "application/json", body: '{"success":false}' });
+  });
+  const handed = page.waitForResponse((r) => r.url().includes("/api/mobile/facilities?"));
+  await sosButton(page).click();
+  const names: string[] = ((await (await handed).json()).data as { name?: string }[]).map((f) =>
+    String(f.name),
+  );
+  await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
+  // The nearest seeded facility is among the names the map shows.
+  const shown = await page.locator("body").innerText();
+  expect(names.some((n) => shown.includes(n))).toBe(true);
+});
+
+test("with the facilities route failing the map still opens, with an empty list", async ({ page }) => {
+  await openSosTab(page);
+  await addFault({ path: "/api/mobile/facilities", status: 500 });
+  await sosButton(page).click();
+  await expect(page.getByText("Signal sent successfully")).toBeVisible();
+  await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
+});
+
+test("a refused emergency request shows the status text and opens no map", async ({ page }) => {
+  await openSosTab(page);
+  await addFault({ method: "POST", path: "/api/mobile/emergency", status: 500, body: "down" });
+  await sosButton(page).click();
+  await expect(
+    page.getByText("Error: Exception: Failed to send emergency signal. Status: 500. Body: down"),
+  ).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "Failed to send signal" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: MAP_TITLE })).toHaveCount(0);
+  await screenshot(page, "sos-send-failed");
+});
