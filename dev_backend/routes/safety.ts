@@ -121,7 +121,7 @@ export default async function safetyRoutes(app: FastifyInstance) {
   app.get("/api/mobile/emergency/:id", async (request, reply) => {
     const user = currentUser(request);
     const { id } = request.params as { id: string };
-    const call = store.emergencies.find((c) => String(c.id) === id && sees(user, c));
+    const call = store.emergencies.find((c) => c.id != null && String(c.id) === id && sees(user, c));
     return call ? ok(reply, call) : notFound(reply);
   });
 

@@ -3,13 +3,14 @@
 // The health facilities are in facilities.ts.
 import { atDayAgo } from "../time";
 import type { Owned } from "../types";
+import { seedEmergencyCallVariants } from "./emergency_calls";
 import { seedFacilities } from "./facilities";
 import { BASIC, COMPANY, DEMO, RESPONDER } from "./users";
 
 export function seedSafety() {
   return {
     ...seedFacilities(),
-    emergencies: seedEmergencies(),
+    emergencies: [...seedEmergencies(), ...seedEmergencyCallVariants()],
   };
 }
 
