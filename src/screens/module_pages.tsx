@@ -1,0 +1,88 @@
+// Every module's entry screen, loaded on first use so the login screen's bundle stays small.
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+
+type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
+
+/** Only the home page takes a value: the shell's SOS action. */
+export interface EntryProps {
+  onOpenSos?: () => void;
+}
+
+function named<K extends string>(load: () => Promise<Record<K, ComponentType<EntryProps>>>, name: K): Loader {
+  return () => load().then((m) => ({ default: m[name] }));
+}
+
+const loaders = {
+  HomeScreen: named(() => import("./home_screen"), "HomeScreen"),
+  ScanQrScreen: named(() => import("./scan_qr_screen"), "ScanQrScreen"),
+  EmergencyScreen: named(() => import("./emergency_screen"), "EmergencyScreen"),
+  FacilitiesMapScreen: named(() => import("./facilities_map_screen"), "FacilitiesMapScreen"),
+  FatigueAssessmentScreen: named(() => import("./fatigue_assessment_screen"), "FatigueAssessmentScreen"),
+  RaveloListScreen: named(() => import("./ravelo_list_screen"), "RaveloListScreen"),
+  AttendanceMobileScreen: named(() => import("./attendance_mobile_screen"), "AttendanceMobileScreen"),
+  MealAiListScreen: named(() => import("./meal_ai_list_screen"), "MealAiListScreen"),
+  GateLogScreen: named(() => import("./gate_log_screen"), "GateLogScreen"),
+  WorkoutTrackerScreen: named(() => import("./workout_tracker_screen"), "WorkoutTrackerScreen"),
+  HealthTrackingScreen: named(() => import("./health_tracking_screen"), "HealthTrackingScreen"),
+  HealthEventsScreen: named(() => import("./health_events_screen"), "HealthEventsScreen"),
+  EmergencyCallsScreen: named(() => import("./emergency_calls_screen"), "EmergencyCallsScreen"),
+  ProfileScreen: named(() => import("./profile_screen"), "ProfileScreen"),
+  DcuHistoryScreen: named(() => import("./dcu_history_screen"), "DcuHistoryScreen"),
+  EmployeeListScreen: named(() => import("./employee_list_screen"), "EmployeeListScreen"),
+  McuScreen: named(() => import("./mcu_screen"), "McuScreen"),
+  MyDevicesScreen: named(() => import("./my_devices_screen"), "MyDevicesScreen"),
+  NotificationGuideScreen: named(() => import("./notification_guide_screen"), "NotificationGuideScreen"),
+} satisfies Record<string, Loader>;
+
+export type EntryScreenName = keyof typeof loaders;
+
+const lazyScreens = Object.fromEntries(
+  Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
+) as Record<EntryScreenName, LazyExoticComponent<ComponentType<EntryProps>>>;
+
+function Loading() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%", py: 6 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** One entry screen, fetched when it is first shown. */
+export function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } & EntryProps) {
+  const Screen = lazyScreens[screen];
+  return (
+    <Suspense fallback={<Loading />}>
+      <Screen onOpenSos={onOpenSos} />
+    </Suspense>
+  );
+}
+
+/** The page element for an entry screen, as the navigator and the shell's body take it. */
+export function entryPage(screen: EntryScreenName, props: EntryProps = {}): ReactElement {
+  return <EntryScreen screen={screen} {...props} />;
+}
+
+/** Which entry screen each module key opens; every other key opens the profile. */
+const SCREEN_FOR_MODULE: Readonly<Record<string, EntryScreenName>> = {
+  home: "HomeScreen",
+  qrscanner: "ScanQrScreen",
+  sos: "EmergencyScreen",
+  faskes: "FacilitiesMapScreen",
+  "fatigue-assessment": "FatigueAssessmentScreen",
+  ravelo: "RaveloListScreen",
+  "attendance-mobile": "AttendanceMobileScreen",
+  meal: "MealAiListScreen",
+  "gate-log": "GateLogScreen",
+  "workout-tracker": "WorkoutTrackerScreen",
+  "health-tracker": "HealthTrackingScreen",
+  "health-event": "HealthEventsScreen",
+  "sos-history": "EmergencyCallsScreen",
+  profile: "ProfileScreen",
+};
+
+export function screenForModule(key: string): EntryScreenName {
+  return Object.hasOwn(SCREEN_FOR_MODULE, key) ? SCREEN_FOR_MODULE[key] : "ProfileScreen";
+}

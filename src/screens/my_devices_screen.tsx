@@ -1,0 +1,88 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import DeleteOutline from "@mui/icons-material/DeleteOutline";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import Chip from "@mui/material/Chip";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { deviceSubtitle, deviceTitle } from "../lib/device_record";
+import { useNavigator } from "../ui/navigator";
+import { useScreenState } from "../ui/screen_state";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { _MyDevicesScreenState } from "./my_devices_screen_state";
+
+export function MyDevicesScreen() {
+  const state = useScreenState(() => new _MyDevicesScreenState({}));
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+      <AppBar position="static" color="inherit" elevation={1}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Kembali"
+            onClick={() => void navigator.maybePop()}
+            sx={{ mr: 1 }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            My Devices
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {state._loading ? (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CircularProgress />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={() => state._loadDevices()} sx={{ flex: 1 }}>
+          {state._devices.length === 0 ? (
+            <Typography sx={{ textAlign: "center", mt: 10, color: "text.secondary" }}>
+              Belum ada device terdaftar.
+            </Typography>
+          ) : (
+            <Box
+              component="ul"
+              sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+            >
+              {state._devices.map((device) => (
+                <Card
+                  component="li"
+                  key={`${String(device.id)}|${String(device.device_uid)}|${deviceTitle(device)}`}
+                  sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}
+                >
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography sx={{ fontWeight: 600, whiteSpace: "pre-wrap", wordBreak: "break-word" }}>
+                      {deviceTitle(device)}
+                    </Typography>
+                    <Typography variant="body2" sx={{ color: "text.secondary" }}>
+                      {deviceSubtitle(device)}
+                    </Typography>
+                  </Box>
+                  {state._isCurrent(device) && (
+                    <Chip
+                      label="Aktif"
+                      size="small"
+                      sx={{ bgcolor: "#4CAF50", color: "#FFFFFF", fontWeight: 600, ml: 1 }}
+                    />
+                  )}
+                  <IconButton
+                    aria-label={`Hapus ${deviceTitle(device).trim()}`}
+                    onClick={() => void state._deleteDevice(device)}
+                    sx={{ color: "#F44336", ml: 0.5 }}
+                  >
+                    <DeleteOutline />
+                  </IconButton>
+                </Card>
+              ))}
+            </Box>
+          )}
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+}
