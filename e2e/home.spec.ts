@@ -36,8 +36,8 @@ test("the demo user's home shows the check-up banner, the SOS card and the news"
 
   await expect(page.getByText("Safety Day 2025: Zero Accident Dimulai dari Kita")).toBeVisible();
   await expect(page.getByText("Jadwal Medical Check-Up Tahunan")).toBeVisible();
-  // entities decoded in the summary, and a body cut at 80 characters
-  await expect(page.getByText("Tidur cukup, minum air putih,", { exact: false })).toHaveText(/\.\.\.$/);
+  // tags become blanks and entities are decoded in the summary, cut at 80 characters
+  await expect(page.getByText(/^Tidur cukup , minum air putih/)).toHaveText(/^.{80}\.\.\.$/);
   await expect(page.getByText("Pembaruan Prosedur &lt;SOS&gt; di Area Kilang")).toBeVisible();
   await expect(page.getByText("No Title")).toBeVisible();
   // covers that load, and placeholders for an empty "sampul" and a missing file
@@ -51,6 +51,11 @@ test("the demo user's home shows the check-up banner, the SOS card and the news"
     .toEqual([true, true]);
   await expect(page.getByTestId("news-cover-placeholder")).toHaveCount(4);
   await screenshot(page, "home");
+
+  await card.getByRole("button", { name: "Recent emergency calls" }).click();
+  await expect(page.getByText("Panggilan SOS")).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
 
   await card.getByText("CALL SOS").click();
   await expect(page.getByRole("button", { name: "SOS" })).toHaveAttribute("aria-current", "page");

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppConfig } from "../config/app_config";
 import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
 import { FakeHttpClient, jsonReply } from "../testing/fake_http";
@@ -69,6 +70,16 @@ describe("HomeScreen", () => {
     expect(await screen.findByText("No news available.")).toBeTruthy();
     expect(screen.getByText("Last call: -")).toBeTruthy();
     expect(screen.getByText("Hooray, You Are FIT!")).toBeTruthy();
+  });
+
+  it("starts with the banner for a tenant without the SOS module", async () => {
+    vi.spyOn(AppConfig, "isModuleEnabled").mockImplementation((key) => key !== "sos");
+    http
+      .on("GET", "/mobile/dcu-today", jsonReply({ status: "UNFIT" }))
+      .on("GET", "/mobile/home", homeReply({ news: [] }));
+    render(<HomeScreen />);
+    expect(await screen.findByText("You Are UNFIT")).toBeTruthy();
+    expect(screen.queryByTestId("emergency-card")).toBeNull();
   });
 
   it("shows the failure with Retry, and Retry loads again", async () => {
