@@ -34,9 +34,13 @@ test("the Scan tab reads the pass from the camera and shows the worker's status"
 });
 
 test("a dropped connection shows the connection failure", async ({ page }) => {
-  await addFault({ path: "/api/mobile/qr-status/*", drop: true });
+  // Held for a moment first, so the lookup in progress can be seen.
+  await addFault({ path: "/api/mobile/qr-status/*", drop: true, delayMs: 1500 });
   await signIn(page);
   await page.getByRole("button", { name: "Scan" }).click();
+  await expect(page.getByText("Processing...")).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await screenshot(page, "qr-looking-up");
 
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Scan Failed")).toBeVisible();

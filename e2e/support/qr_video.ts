@@ -1,5 +1,5 @@
 // A still video of one QR code for Chromium's fake camera (--use-file-for-fake-video-capture):
-// uncompressed YUV4MPEG2, 4:2:0, the code black on white in the middle of each frame.
+// uncompressed YUV4MPEG2, 4:2:0, the code black on white (with its quiet zone) in the middle of grey frames.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import QRCode from "qrcode";
@@ -13,14 +13,19 @@ export interface QrVideoOptions {
   frames?: number;
 }
 
-/** The code's luma plane: white with a four-module quiet zone, black modules, centred. */
+/** The luma plane: the code with its four-module quiet zone, centred on grey. */
 function lumaPlane(text: string, width: number, height: number, moduleSize: number): Uint8Array {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: "M" }).modules;
   const side = (size + 8) * moduleSize;
   if (side > width || side > height) throw new Error(`QR code of ${side}px does not fit ${width}x${height}`);
-  const plane = new Uint8Array(width * height).fill(255);
-  const left = Math.floor((width - size * moduleSize) / 2);
-  const top = Math.floor((height - size * moduleSize) / 2);
+  // A grey surround, like a scene around a held-up pass, keeps the white aiming frame visible.
+  const plane = new Uint8Array(width * height).fill(96);
+  const quietLeft = Math.floor((width - side) / 2);
+  const quietTop = Math.floor((height - side) / 2);
+  for (let y = quietTop; y < quietTop + side; y++)
+    plane.fill(255, y * width + quietLeft, y * width + quietLeft + side);
+  const left = quietLeft + 4 * moduleSize;
+  const top = quietTop + 4 * moduleSize;
   for (let row = 0; row < size; row++) {
     for (let col = 0; col < size; col++) {
       if (!data[row * size + col]) continue;
