@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+
+async function openAttendance(page: Page, at?: { latitude: number; longitude: number }): Promise<void> {
+  await signIn(page);
+  if (at) await page.context().setGeolocation(at);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByText("Attendance Mobile", { exact: true }).click();
+  await expect(page.getByText("Status: BELUM CHECKIN")).toBeVisible();
+}
+
+async function takePhoto(page: Page): Promise<void> {
+  const shutter = page.getByTestId("camera-capture-shutter");
+  await expect(shutter).toBeEnabled();
+  await shutter.click();
+}
+
+const rows = (page: Page) => page.getByTestId("attendance-history-row");
+
+test("checks in and out with position and camera, and the history follows", async ({ page }) => {
+  await openAttendance(page);
+  const map = page.getByTestId("attendance-map");
+  // The seed draws two polygons (object and text) and two circles; its other geofences are unreadable.
+  await expect(map.locator("path.geofence-polygon")).toHaveCount(2);
+  await expect(map.locator("path.geofence-circle")).toHaveCount(2);
+  // Eight sites with coordinates and the device.
+  await expect(map.locator(".tile-map-marker")).toHaveCount(9);
+  await expect(map.getByText(/^Akurasi ±\d+\.\d m$/)).toBeVisible();
+  await expect(page.getByText("Page 1 / 3")).toBeVisible();
+  await screenshot(page, "attendance-before-checkin");
+
+  await page.getByRole("button", { name: "Checkin" }).click();
+  await takePhoto(page);
+  await expect(page.getByText("Checkin mobile berhasil")).toBeVisible();
+  await expect(page.getByText("Status: IN AREA")).toBeVisible();
+  await expect(page.getByText("Unit: Kantor Pusat Kestrova")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Checkin" })).toBeDisabled();
+  await expect(rows(page).first()).toContainText("Kantor Pusat Kestrova");
+  await expect(rows(page).first()).toContainText("Out: -");
+  await expect(rows(page).first()).toContainText(/IN$/);
+  await page.getByTestId("attendance-map").scrollIntoViewIfNeeded();
+  await screenshot(page, "attendance-checked-in");
+
+  await page.getByRole("button", { name: "Checkout" }).click();
+  await takePhoto(page);
+  await expect(page.getByText("Checkout mobile berhasil")).toBeVisible();
+  await expect(page.getByText("Status: BELUM CHECKIN")).toBeVisible();
+  await expect(rows(page).first()).toContainText(/OUT$/);
+});
+
+test("a refused or failed check-in is reported and changes nothing", async ({ page }) => {
+  await openAttendance(page);
+  const before = await rows(page).first().textContent();
+
+  await addFault({
+    method: "POST",
+    path: "/api/mobile/attendance/checkin",
+    status: 200,
+    body: { success: false, message: "Absensi ditolak oleh server.", data: null },
+    times: 1,
+  });
+  await page.getByRole("button", { name: "Checkin" }).click();
+  await takePhoto(page);
+  await expect(page.getByText("Checkin gagal: Exception: Absensi ditolak oleh server.")).toBeVisible();
+  await expect(page.getByText("Status: BELUM CHECKIN")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Checkin" })).toBeEnabled();
+  expect(await rows(page).first().textContent()).toBe(before);
+
+  await page.getByRole("button", { name: "Checkin" }).click();
+  await page.getByTestId("camera-capture-cancel").click();
+  await expect(page.getByText("Checkin gagal: Exception: Foto checkin dibatalkan.")).toBeVisible();
+
+  await page.context().setGeolocation({ latitude: -6.3, longitude: 106.7 });
+  await page.getByRole("button", { name: "Checkin" }).click();
+  await takePhoto(page);
+  await expect(page.getByText("Checkin gagal: Exception: Lokasi Anda di luar area kerja.")).toBeVisible();
+  await expect(page.getByText("Status: BELUM CHECKIN")).toBeVisible();
+});
+
+test("bad replies of the points show the error view, and Retry recovers", async ({ page }) => {
+  await addFault({
+    method: "GET",
+    path: "/api/mobile/attendance/points",
+    status: 500,
+    body: "boom",
+    times: 1,
+  });
+  await signIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByText("Attendance Mobile", { exact: true }).click();
+  await expect(
+    page.getByText("Error: Exception: Failed to load attendance points. Status: 500. Body: boom"),
+  ).toBeVisible();
+  await addFault({
+    method: "GET",
+    path: "/api/mobile/attendance/points",
+    body: { success: true, message: "OK", data: { points: "none" } },
+    times: 1,
+  });
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText(/^Error: Exception: Invalid "points"/)).toBeVisible();
+  await screenshot(page, "attendance-error");
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("Status: BELUM CHECKIN")).toBeVisible();
+});
+
+test("the pager and a failing page load, the point sheet and the focus button", async ({ page }) => {
+  // A little north of Site Senayan, so its pin is on the map and not under the device's symbol.
+  await openAttendance(page, { latitude: -6.216, longitude: 106.8026 });
+  await page.getByTestId("attendance-map").getByLabel("Site Senayan").click();
+  await expect(page.getByText("Kawasan GBK, Senayan")).toBeVisible();
+  await expect(page.getByText("Radius: 0 m")).toBeVisible();
+  await screenshot(page, "attendance-point-sheet");
+  await page.keyboard.press("Escape");
+  await expect(page.getByText("Kawasan GBK, Senayan")).toBeHidden();
+
+  await page.getByRole("button", { name: "Fokus lokasi saya" }).click();
+  await expect(page.getByText(/^Lokasi difokuskan \(akurasi ±\d+\.\d m\)$/)).toBeVisible();
+
+  await page.getByRole("button", { name: "Halaman berikutnya" }).click();
+  await expect(page.getByText("Page 2 / 3")).toBeVisible();
+  await page.getByRole("button", { name: "Halaman berikutnya" }).click();
+  await expect(page.getByText("Page 3 / 3")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Halaman berikutnya" })).toBeDisabled();
+
+  await addFault({
+    method: "GET",
+    path: "/api/mobile/attendance/history",
+    status: 503,
+    body: "down",
+    times: 1,
+  });
+  await page.getByRole("button", { name: "Halaman sebelumnya" }).click();
+  await expect(
+    page.getByText("Error: Exception: Failed to load mobile attendance history. Status: 503. Body: down"),
+  ).toBeVisible();
+  await expect(page.getByText("Page 3 / 3")).toBeVisible();
+});
