@@ -42,7 +42,7 @@ test("the SOS page sends the signal and opens the SOS map with the nearest facil
     if (r.url().includes("/distancematrix/json")) matrixRequests.push(r.url());
   });
   await sosButton(page).click();
-  await expect(page.getByText("Signal sent successfully")).toBeVisible();
+  await expect(page.getByText("Signal sent successfully", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
   expect(matrixRequests.length).toBeGreaterThanOrEqual(1);
   expect(new URL(matrixRequests[0]).searchParams.get("destinations")?.split("|")).toHaveLength(5);
@@ -63,20 +63,20 @@ test("when the SOS map cannot query facilities it shows the list the sender hand
   });
   const handed = page.waitForResponse((r) => r.url().includes("/api/mobile/facilities?"));
   await sosButton(page).click();
-  const names: string[] = ((await (await handed).json()).data as { name?: string }[]).map((f) =>
-    String(f.name),
-  );
+  const reply = (await (await handed).json()).data.items as { name?: string; latitude?: unknown }[];
+  // The nearest facility with coordinates is among the five handed over, so the map lists it.
+  const nearest = reply.find((f) => f.latitude !== undefined && f.latitude !== null)?.name ?? "";
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
-  // The nearest seeded facility is among the names the map shows.
-  const shown = await page.locator("body").innerText();
-  expect(names.some((n) => shown.includes(n))).toBe(true);
+  await expect(page.getByText(nearest, { exact: true }).first()).toBeVisible();
+  expect(facilityQueries).toBeGreaterThanOrEqual(2);
+  await screenshot(page, "sos-send-map-handed-list");
 });
 
 test("with the facilities route failing the map still opens, with an empty list", async ({ page }) => {
   await openSosTab(page);
   await addFault({ path: "/api/mobile/facilities", status: 500 });
   await sosButton(page).click();
-  await expect(page.getByText("Signal sent successfully")).toBeVisible();
+  await expect(page.getByText("Signal sent successfully", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
 });
 
