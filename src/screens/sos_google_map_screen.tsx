@@ -17,6 +17,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useScreenState } from "../ui/screen_state";
 import { CloudMapView } from "../widgets/cloud_map_view";
 import { _SosGoogleMapScreenState, FOCUS_ZOOM, type SosGoogleMapScreenProps } from "./sos_google_map_state";
@@ -102,9 +103,17 @@ function MapArea({ state }: { state: _SosGoogleMapScreenState }) {
   const me = state._myLocation!;
   const hadFacilities = state._facilities.length > 0;
   const count = state._activeFilterCount;
+  // The search box and filter button float over the map; the route is framed below them.
+  const overlayRef = useRef<HTMLDivElement>(null);
+  const [overlayHeight, setOverlayHeight] = useState(0);
+  useLayoutEffect(() => {
+    const h = overlayRef.current?.offsetHeight ?? 0;
+    if (h !== overlayHeight) setOverlayHeight(h);
+  });
   return (
     <>
       <CloudMapView
+        obscuredTop={overlayHeight}
         initialCameraPosition={{ target: me, zoom: FOCUS_ZOOM, tilt: 0, bearing: 0 }}
         mapType="normal"
         trafficEnabled
@@ -125,7 +134,7 @@ function MapArea({ state }: { state: _SosGoogleMapScreenState }) {
         onMapCreated={(controller) => state._onMapCreated(controller, hadFacilities)}
       />
       {/* Above Leaflet's panes and controls. */}
-      <Box sx={{ position: "absolute", top: 8, left: 8, right: 8, zIndex: 1100 }}>
+      <Box ref={overlayRef} sx={{ position: "absolute", top: 8, left: 8, right: 8, zIndex: 1100 }}>
         <Paper elevation={3} sx={{ borderRadius: 2 }}>
           <TextField
             fullWidth

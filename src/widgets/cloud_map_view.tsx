@@ -36,6 +36,8 @@ export interface CloudMapViewProps {
   markers: readonly CloudMarker[];
   polylines: readonly CloudPolyline[];
   onMapCreated?: (controller: CloudMapController) => void;
+  /** Pixels at the top covered by the page's own controls; camera moves to bounds keep clear of them. */
+  obscuredTop?: number;
 }
 
 /** A zero-size rectangle (caller at the facility) would otherwise zoom in as far as tiles go. */
@@ -121,7 +123,11 @@ class LeafletCloudMap implements CloudMapController {
   private ownAccuracy: L.Circle | null = null;
   private removed = false;
 
-  constructor(el: HTMLElement, props: CloudMapViewProps) {
+  constructor(
+    el: HTMLElement,
+    props: CloudMapViewProps,
+    private readonly obscuredTop: () => number,
+  ) {
     const zoomGestures = props.zoomGesturesEnabled ?? true;
     this.map = L.map(el, {
       center: toLeaflet(props.initialCameraPosition.target),
@@ -231,7 +237,8 @@ class LeafletCloudMap implements CloudMapController {
     const b = L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast));
     return this.move((animate) =>
       this.map.flyToBounds(b, {
-        padding: [paddingPx, paddingPx],
+        paddingTopLeft: [paddingPx, paddingPx + this.obscuredTop()],
+        paddingBottomRight: [paddingPx, paddingPx],
         maxZoom: BOUNDS_MAX_ZOOM,
         duration: MOVE_SECONDS,
         animate,
@@ -307,7 +314,7 @@ export function CloudMapView(props: CloudMapViewProps) {
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const view = new LeafletCloudMap(el, propsRef.current);
+    const view = new LeafletCloudMap(el, propsRef.current, () => propsRef.current.obscuredTop ?? 0);
     mapRef.current = view;
     view.setMarkers(propsRef.current.markers);
     view.setPolylines(propsRef.current.polylines);
