@@ -10,6 +10,9 @@ import { FakePosition, fix } from "../testing/fake_position";
 import { _EmergencyScreenState } from "./emergency_screen";
 import { SosGoogleMapScreen } from "./sos_google_map_screen";
 
+// The map page itself draws with Leaflet, which needs a DOM; here only what is handed to it counts.
+vi.mock("./sos_google_map_screen", () => ({ SosGoogleMapScreen: () => null }));
+
 const here = fix(-6.2, 106.816666);
 
 function facility(id: unknown, km: number, extra: JsonObject = {}): JsonObject {
