@@ -168,8 +168,13 @@ test("odd list replies, calls without id or position and a failing route service
   await page.clock.fastForward(POLL_MS);
   await expect(shownText(page, "Tidak ada panggilan.")).toBeVisible();
 
-  // The next poll is back to the stored calls; search by company in capitals.
-  await page.clock.fastForward(POLL_MS);
+  // Pulling the list down loads the stored calls again; then search by company in capitals.
+  const empty = shownText(page, "Tidak ada panggilan.");
+  const box = (await empty.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+  await page.mouse.up();
   await expect(cards(page)).toHaveCount(count);
   await page.getByPlaceholder("Cari nama / perusahaan / phone").fill("MITRA");
   await expect(cards(page)).not.toHaveCount(count);
