@@ -1,5 +1,6 @@
-import { ModulePlaceholder } from "./module_placeholder";
+import { FacilitiesGoogleMap } from "../widgets/facilities_google_map";
 
+/** The "faskes" tab: the finder map fills it, with no title bar of its own. */
 export function FacilitiesMapScreen() {
-  return <ModulePlaceholder title="Faskes" />;
+  return <FacilitiesGoogleMap />;
 }

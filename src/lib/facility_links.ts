@@ -1,0 +1,33 @@
+// The finder's hand-offs to the dialer, WhatsApp and the maps app. Hosts are settings; the phone
+// number comes from the backend, so only its digits (and a leading "+") reach a link.
+import { Settings } from "../config/settings";
+import { telLink, whatsappLink } from "./emergency_links";
+
+export interface FacilityPlace {
+  name: string;
+  latitude: number;
+  longitude: number;
+}
+
+const digitsOf = (phone: string) => phone.replace(/[^0-9]/g, "");
+
+/** "tel:" with the number's digits and its leading "+", if any; null without a digit. */
+export function facilityDialLink(phone: string): string | null {
+  const digits = digitsOf(phone);
+  if (digits === "") return null;
+  return telLink(phone.trim().startsWith("+") ? `+${digits}` : digits);
+}
+
+/** The click-to-chat link with the digits as written (no country code added); null without a digit. */
+export function facilityChatLink(phone: string, facility: FacilityPlace): string | null {
+  const digits = digitsOf(phone);
+  if (digits === "") return null;
+  const message = `Halo, saya butuh informasi dari ${facility.name}. Lokasi: ${facility.latitude}, ${facility.longitude}`;
+  return whatsappLink(message, digits);
+}
+
+/** Directions to the facility; the maps app starts from the phone's own position. */
+export function facilityDirectionsLink(facility: FacilityPlace): string {
+  const destination = encodeURIComponent(`${facility.latitude},${facility.longitude}`);
+  return `${Settings.mapsLinkHost}/maps/dir/?api=1&destination=${destination}`;
+}
