@@ -17,7 +17,7 @@ import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { useScreenState } from "../ui/screen_state";
 import { CloudMapView } from "../widgets/cloud_map_view";
 import { _SosGoogleMapScreenState, FOCUS_ZOOM, type SosGoogleMapScreenProps } from "./sos_google_map_state";
@@ -105,15 +105,10 @@ function MapArea({ state }: { state: _SosGoogleMapScreenState }) {
   const count = state._activeFilterCount;
   // The search box and filter button float over the map; the route is framed below them.
   const overlayRef = useRef<HTMLDivElement>(null);
-  const [overlayHeight, setOverlayHeight] = useState(0);
-  useLayoutEffect(() => {
-    const h = overlayRef.current?.offsetHeight ?? 0;
-    if (h !== overlayHeight) setOverlayHeight(h);
-  });
   return (
     <>
       <CloudMapView
-        obscuredTop={overlayHeight}
+        obscuredTop={() => (overlayRef.current?.offsetHeight ?? 0) + 8}
         initialCameraPosition={{ target: me, zoom: FOCUS_ZOOM, tilt: 0, bearing: 0 }}
         mapType="normal"
         trafficEnabled

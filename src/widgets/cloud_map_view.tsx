@@ -36,8 +36,8 @@ export interface CloudMapViewProps {
   markers: readonly CloudMarker[];
   polylines: readonly CloudPolyline[];
   onMapCreated?: (controller: CloudMapController) => void;
-  /** Pixels at the top covered by the page's own controls; camera moves to bounds keep clear of them. */
-  obscuredTop?: number;
+  /** Pixels at the top covered by the page's own controls, read at each camera move to bounds. */
+  obscuredTop?: () => number;
 }
 
 /** A zero-size rectangle (caller at the facility) would otherwise zoom in as far as tiles go. */
@@ -314,7 +314,7 @@ export function CloudMapView(props: CloudMapViewProps) {
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const view = new LeafletCloudMap(el, propsRef.current, () => propsRef.current.obscuredTop ?? 0);
+    const view = new LeafletCloudMap(el, propsRef.current, () => propsRef.current.obscuredTop?.() ?? 0);
     mapRef.current = view;
     view.setMarkers(propsRef.current.markers);
     view.setPolylines(propsRef.current.polylines);
