@@ -9,7 +9,6 @@ import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakeSecureStore } from "../testing/fake_secure_store";
 import { _LoginScreenState, BIOMETRIC_REASON, NO_SAVED_LOGIN } from "./login_screen_state";
-import { MainScreen } from "./main_screen";
 
 const user = { name: "Demo", role_name: "staf" };
 const accepted = { success: true, message: "Login berhasil", data: { access_token: "tok-1", user } };
@@ -25,6 +24,8 @@ let nav: ReturnType<typeof installFakeNavigator>;
 let snacks: ReturnType<typeof captureSnackBars>;
 let state: _LoginScreenState;
 let register: ReturnType<typeof vi.spyOn>;
+
+const shownScreen = () => (nav.lastPushed?.page.props as { screen?: string } | undefined)?.screen;
 
 function loginRequests() {
   return http.requests.filter((r) => r.path === "/api/auth/login");
@@ -85,7 +86,7 @@ describe("_LoginScreenState password login", () => {
       ["password", "  pass word "],
     ]);
     expect(nav.lastPushed?.kind).toBe("replacement");
-    expect(nav.lastPushed?.page.type).toBe(MainScreen);
+    expect(shownScreen()).toBe("MainScreen");
     expect(nav.stack).toHaveLength(1);
   });
 
@@ -164,7 +165,7 @@ describe("_LoginScreenState password login", () => {
     expect(nav.pushes).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(200);
     await login;
-    expect(nav.lastPushed?.page.type).toBe(MainScreen);
+    expect(shownScreen()).toBe("MainScreen");
     expect(finished).toBe(false);
     await vi.advanceTimersByTimeAsync(12_000);
     expect(finished).toBe(true);
@@ -176,7 +177,7 @@ describe("_LoginScreenState password login", () => {
     http.on("POST", "/auth/login", jsonReply(accepted));
     await typeAndSignIn("demo", "pw");
     expect(snacks.messages()).toEqual([]);
-    expect(nav.lastPushed?.page.type).toBe(MainScreen);
+    expect(shownScreen()).toBe("MainScreen");
     expect(Session.token).toBe("tok-1");
   });
 
@@ -204,7 +205,7 @@ describe("_LoginScreenState biometric login", () => {
     expect(biometric.reasons).toEqual([BIOMETRIC_REASON]);
     expect(JSON.parse(loginRequests()[0].body ?? "")).toEqual({ username: "demo", password: "pw" });
     expect(store.writes).toEqual([]);
-    expect(nav.lastPushed?.page.type).toBe(MainScreen);
+    expect(shownScreen()).toBe("MainScreen");
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { AppConfig } from "../config/app_config";
 import { isPlainObject } from "../lib/json_read";
 import { loginFailureText } from "../lib/login_failure_text";
@@ -13,7 +12,7 @@ import { NotificationService } from "../services/notification_service";
 import { Session } from "../services/session";
 import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
-import { MainScreen } from "./main_screen";
+import { entryPage, preloadEntryScreen } from "./module_pages";
 
 export const DEVICE_SYNC_CAP_MS = 8000;
 export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate";
@@ -132,6 +131,8 @@ export class _LoginScreenState extends ScreenState {
     this.setState(() => {
       this._isLoading = true;
     });
+    // The shell's code comes in while the sign-in runs.
+    preloadEntryScreen("MainScreen");
     try {
       const result = await this._authService.login(username, password);
       if (!this.mounted) return;
@@ -147,7 +148,7 @@ export class _LoginScreenState extends ScreenState {
           Session.saveUser(token, user);
           await this._registerDevice();
           if (this.mounted && !isAuto) await this._saveLogin(username, password);
-          if (this.mounted) AppNavigator.key.current?.pushReplacement(createElement(MainScreen));
+          if (this.mounted) AppNavigator.key.current?.pushReplacement(entryPage("MainScreen"));
           if (this.mounted) {
             this.setState(() => {
               this._isLoading = false;

@@ -50,7 +50,6 @@ export function MainScreen() {
 function BottomNavBar({ state }: { state: _MainScreenState }) {
   const centre = state._centerIndex;
   const items = state._navItems;
-  const centreItem = items[centre];
   return (
     <Box
       component="nav"
@@ -77,7 +76,14 @@ function BottomNavBar({ state }: { state: _MainScreenState }) {
       <Box sx={{ position: "relative", display: "flex", height: BAR_HEIGHT }}>
         {items.map((item, i) =>
           i === centre ? (
-            <Box key={item.moduleKey} sx={{ flex: 1 }} />
+            // The centre's share stays empty; its raised circle is drawn over it.
+            <Box key={item.moduleKey} sx={{ flex: 1, minWidth: 0, position: "relative" }}>
+              <CentreTab
+                item={item}
+                selected={i === state._currentIndex}
+                onTap={() => state._onTabTapped(i)}
+              />
+            </Box>
           ) : (
             <SideTab
               key={item.moduleKey}
@@ -86,15 +92,6 @@ function BottomNavBar({ state }: { state: _MainScreenState }) {
               onTap={() => state._onTabTapped(i)}
             />
           ),
-        )}
-        {centreItem && (
-          <CentreTab
-            item={centreItem}
-            selected={centre === state._currentIndex}
-            count={items.length}
-            position={centre}
-            onTap={() => state._onTabTapped(centre)}
-          />
         )}
       </Box>
     </Box>
@@ -137,12 +134,10 @@ function SideTab({ item, selected, onTap }: { item: _BottomNavItem; selected: bo
 interface CentreTabProps {
   item: _BottomNavItem;
   selected: boolean;
-  count: number;
-  position: number;
   onTap: () => void;
 }
 
-function CentreTab({ item, selected, count, position, onTap }: CentreTabProps) {
+function CentreTab({ item, selected, onTap }: CentreTabProps) {
   const look = centreLook(item.moduleKey, selected);
   const Icon = look.active ? item.activeIcon : item.icon;
   return (
@@ -153,7 +148,7 @@ function CentreTab({ item, selected, count, position, onTap }: CentreTabProps) {
       sx={{
         position: "absolute",
         top: 0,
-        left: `${((position + 0.5) / count) * 100}%`,
+        left: "50%",
         transform: "translateX(-50%)",
         flexDirection: "column",
         width: 88,

@@ -15,6 +15,7 @@ function named<K extends string>(load: () => Promise<Record<K, ComponentType<Ent
 }
 
 const loaders = {
+  MainScreen: named(() => import("./main_screen"), "MainScreen"),
   HomeScreen: named(() => import("./home_screen"), "HomeScreen"),
   ScanQrScreen: named(() => import("./scan_qr_screen"), "ScanQrScreen"),
   EmergencyScreen: named(() => import("./emergency_screen"), "EmergencyScreen"),
@@ -85,4 +86,9 @@ const SCREEN_FOR_MODULE: Readonly<Record<string, EntryScreenName>> = {
 
 export function screenForModule(key: string): EntryScreenName {
   return Object.hasOwn(SCREEN_FOR_MODULE, key) ? SCREEN_FOR_MODULE[key] : "ProfileScreen";
+}
+
+/** Starts fetching a screen's code ahead of its first showing; a failure shows when it is shown. */
+export function preloadEntryScreen(screen: EntryScreenName): void {
+  loaders[screen]().catch(() => {});
 }

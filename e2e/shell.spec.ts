@@ -1,0 +1,126 @@
+import { addFault, expect, screenshot, signIn, skipOnboarding, test } from "./fixtures";
+
+test("the demo account gets the kestrova tabs with a red SOS in the centre", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign In" })).toBeVisible();
+  await screenshot(page, "login");
+
+  await signIn(page);
+  const bar = page.getByRole("navigation", { name: "Modul" });
+  await expect(bar.getByRole("button")).toHaveText(["Home", "Scan", "SOS", "Faskes", "Profil"]);
+  await expect(bar.getByRole("button", { name: "SOS" }).getByText("SOS")).toHaveCSS(
+    "color",
+    "rgb(255, 59, 48)",
+  );
+  await expect(bar.getByRole("button", { name: "Home" }).getByText("Home")).toHaveCSS(
+    "color",
+    "rgb(17, 120, 243)",
+  );
+  await expect(page.getByRole("main").getByRole("progressbar")).toHaveCount(0);
+  await screenshot(page, "shell");
+
+  await bar.getByRole("button", { name: "Faskes" }).click();
+  await expect(bar.getByRole("button", { name: "Faskes" })).toHaveAttribute("aria-current", "page");
+  await expect(bar.getByRole("button", { name: "Home" }).getByText("Home")).toHaveCSS(
+    "color",
+    "rgb(107, 124, 147)",
+  );
+});
+
+test("the menu shows the user and opens its entries", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  const menu = page.getByRole("menu", { name: "Menu" });
+  await expect(menu.getByText("Demo", { exact: false }).first()).toBeVisible();
+  await expect(menu.getByText("Staf", { exact: true })).toBeVisible();
+  await expect(menu.getByRole("menuitem")).toHaveText([
+    "SCAN HSSE PASSPORT",
+    "DCU History",
+    "Ravelo",
+    "Meal AI",
+    "Workout Tracker",
+    "Assessment Fatigue",
+    "Attendance Mobile",
+    "Gate Log",
+    "Panggilan SOS",
+    "My Devices",
+    "About Application",
+    "Panduan SOS",
+    "Logout",
+  ]);
+  await screenshot(page, "app-menu");
+
+  await menu.getByRole("menuitem", { name: "About Application" }).click();
+  const about = page.getByRole("dialog", { name: "About Application" });
+  await expect(about.getByText("MyKestrova")).toBeVisible();
+  await expect(about.getByText(/^Version: .+ \(.+\)$/)).toBeVisible();
+  await about.getByRole("button", { name: "Close" }).click();
+  await expect(about).toBeHidden();
+
+  // The scanner is a tab here, so the entry selects it instead of pushing a page.
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "SCAN HSSE PASSPORT" }).click();
+  await expect(page.getByRole("button", { name: "Scan" })).toHaveAttribute("aria-current", "page");
+
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Gate Log" }).click();
+  await expect(page.getByRole("navigation", { name: "Modul" })).toBeHidden();
+  await page.goBack();
+  await expect(page.getByRole("navigation", { name: "Modul" })).toBeVisible();
+});
+
+test("logout asks first and returns to the login screen alone", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Logout" }).click();
+  const dialog = page.getByRole("dialog", { name: "Logout" });
+  await expect(dialog.getByText("Are you sure you want to logout?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("navigation", { name: "Modul" })).toBeVisible();
+
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("menuitem", { name: "Logout" }).click();
+  await page.getByRole("dialog", { name: "Logout" }).getByRole("button", { name: "Logout" }).click();
+  await expect(page.getByRole("button", { name: "Sign In" })).toBeVisible();
+  // Only the login page is left: nothing of the shell stays mounted underneath.
+  await expect(page.getByRole("navigation", { name: "Modul" })).toHaveCount(0);
+});
+
+test("a wrong password shows the backend's message", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByLabel("Username").fill("demo");
+  await page.getByLabel("Password", { exact: true }).fill("wrong");
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await expect(page.getByText("Username atau password salah.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sign In" })).toBeEnabled();
+});
+
+const badReplies = [
+  [
+    "a reply without user",
+    { status: 200, body: { success: true, data: { access_token: "t" } } },
+    "Invalid server response",
+  ],
+  ["success false", { status: 200, body: { success: false } }, "Login gagal"],
+  [
+    "a body that is not JSON",
+    { status: 502, body: "<html>Bad Gateway</html>" },
+    "Gagal memproses respons dari server.",
+  ],
+  ["a dropped connection", { drop: true }, "Tidak dapat terhubung ke server. Periksa koneksi internet Anda."],
+] as const;
+
+for (const [name, fault, shown] of badReplies) {
+  test(`login with ${name} shows "${shown}"`, async ({ page }) => {
+    await addFault({ method: "POST", path: "/api/auth/login", ...fault });
+    await skipOnboarding(page);
+    await page.goto("/");
+    await page.getByLabel("Username").fill("demo");
+    await page.getByLabel("Password", { exact: true }).fill("demo12345");
+    await page.getByRole("button", { name: "Sign In" }).click();
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(page.getByRole("navigation", { name: "Modul" })).toHaveCount(0);
+  });
+}
