@@ -79,7 +79,7 @@ const NAMES = [
 /** Every way the backend has been seen to write availability; the readers judge them differently. */
 const AVAILABLE_VALUES: unknown[] = [true, 1, 2.5, "Yes ", "no", "1.0", 0, null];
 
-function lcg(seed: number): () => number {
+export function lcg(seed: number): () => number {
   let s = seed;
   return () => {
     s = (s * 1_103_515_245 + 12_345) % 2 ** 31;
@@ -88,7 +88,7 @@ function lcg(seed: number): () => number {
 }
 
 /** The regency by direction and distance from the centre: a rough map, enough for filtering. */
-function regencyAt(dLatKm: number, dLngKm: number) {
+export function regencyAt(dLatKm: number, dLngKm: number) {
   const km = Math.hypot(dLatKm, dLngKm);
   if (km < 3) return KABKOT[0];
   const far = km > 12;
@@ -96,7 +96,13 @@ function regencyAt(dLatKm: number, dLngKm: number) {
   return dLngKm > 0 ? (far ? KABKOT[6] : KABKOT[3]) : far ? KABKOT[7] : KABKOT[4];
 }
 
-function facility(i: number, lat: unknown, lng: unknown, kab: (typeof KABKOT)[number], rnd: () => number) {
+export function facility(
+  i: number,
+  lat: unknown,
+  lng: unknown,
+  kab: (typeof KABKOT)[number],
+  rnd: () => number,
+) {
   const type = TYPES[i % TYPES.length];
   const prov = PROVINSI.find((p) => p.code === kab.provinsi_code)!;
   const avail = (k: number) => AVAILABLE_VALUES[(i + k) % AVAILABLE_VALUES.length];

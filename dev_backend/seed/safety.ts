@@ -5,11 +5,12 @@ import { atDayAgo } from "../time";
 import type { Owned } from "../types";
 import { seedEmergencyCallVariants } from "./emergency_calls";
 import { seedFacilities } from "./facilities";
+import { withAreaFacilities } from "./facilities_area";
 import { BASIC, COMPANY, DEMO, RESPONDER } from "./users";
 
 export function seedSafety() {
   return {
-    ...seedFacilities(),
+    ...withAreaFacilities(seedFacilities()),
     emergencies: [...seedEmergencies(), ...seedEmergencyCallVariants()],
   };
 }
