@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 import { type AppFile, fileFromBlob } from "./files";
 
@@ -114,6 +113,8 @@ class NativePhotoPicker implements PhotoPickerAdapter {
   async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
     let webPath: string | undefined;
     try {
+      // Loaded on first use: the gallery is rare and the plugin would weigh on start-up.
+      const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
       const picked = await Camera.chooseFromGallery({
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,

@@ -1,5 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserPosition, type PositionFix, PositionTimeoutError, permissionFromState } from "./position";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  BrowserPosition,
+  loadDistanceModule,
+  type PositionFix,
+  PositionTimeoutError,
+  permissionFromState,
+} from "./position";
+
+beforeAll(loadDistanceModule);
 
 /** A navigator.geolocation whose answers the test gives by hand. */
 class FakeGeolocation implements Geolocation {

@@ -1,7 +1,6 @@
 import { Capacitor, type PermissionState } from "@capacitor/core";
 import { Geolocation as CapGeolocation, type Position } from "@capacitor/geolocation";
 import { BackgroundGeolocation, type Location } from "@capgo/background-geolocation";
-import LatLon from "geodesy/latlon-spherical.js";
 
 export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always" | "unableToDetermine";
 
@@ -122,8 +121,20 @@ export function withTimeLimit<T>(request: Promise<T>, timeLimitMs: number | unde
   });
 }
 
+type LatLonClass = typeof import("geodesy/latlon-spherical.js").default;
+let latLon: LatLonClass | undefined;
+
+/**
+ * Loads the geodesy the distance filter measures with. It stays out of the start-up bundle; every
+ * stream starts loading it, and until it is there no fix is held back by the filter.
+ */
+export async function loadDistanceModule(): Promise<void> {
+  latLon ??= (await import("geodesy/latlon-spherical.js")).default;
+}
+
 function distanceM(a: PositionFix, b: PositionFix): number {
-  return new LatLon(a.latitude, a.longitude).distanceTo(new LatLon(b.latitude, b.longitude));
+  if (latLon === undefined) return Number.POSITIVE_INFINITY;
+  return new latLon(a.latitude, a.longitude).distanceTo(new latLon(b.latitude, b.longitude));
 }
 
 /**
@@ -142,7 +153,9 @@ export class FixThrottle {
     private readonly _distanceFilterM: number,
     private readonly _intervalMs: number,
     private readonly _emit: (fix: PositionFix) => void,
-  ) {}
+  ) {
+    void loadDistanceModule();
+  }
 
   push(fix: PositionFix): void {
     if (this._last === undefined) {

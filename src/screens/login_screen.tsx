@@ -8,10 +8,10 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import { lazy, Suspense } from "react";
 import { AppConfig } from "../config/app_config";
 import { AppNavigator } from "../services/app_navigator";
+import { OutlinedField } from "../ui/outlined_field";
 import { useScreenState } from "../ui/screen_state";
 import { _LoginScreenState } from "./login_screen_state";
 
@@ -93,7 +93,7 @@ export function LoginScreen() {
           <Box sx={{ display: "flex", justifyContent: "center", mb: 2 }}>
             <Box component="img" src={`/${branding.logoAsset}`} alt={branding.appName} sx={{ height: 94 }} />
           </Box>
-          <TextField
+          <OutlinedField
             label="Username"
             autoComplete="username"
             defaultValue={state._usernameController.text}
@@ -101,17 +101,13 @@ export function LoginScreen() {
               state._usernameController.text = e.target.value;
             }}
             sx={{ bgcolor: "#FFFFFF", borderRadius: 1 }}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonOutline />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            startAdornment={
+              <InputAdornment position="start">
+                <PersonOutline />
+              </InputAdornment>
+            }
           />
-          <TextField
+          <OutlinedField
             label="Password"
             type={state._showPassword ? "text" : "password"}
             autoComplete="current-password"
@@ -120,26 +116,22 @@ export function LoginScreen() {
               state._passwordController.text = e.target.value;
             }}
             sx={{ bgcolor: "#FFFFFF", borderRadius: 1 }}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockOutlined />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={state._showPassword ? "Sembunyikan password" : "Tampilkan password"}
-                      onClick={() => state._toggleShowPassword()}
-                      edge="end"
-                    >
-                      {state._showPassword ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            startAdornment={
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            }
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label={state._showPassword ? "Sembunyikan password" : "Tampilkan password"}
+                  onClick={() => state._toggleShowPassword()}
+                  edge="end"
+                >
+                  {state._showPassword ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </InputAdornment>
+            }
           />
           <Button
             type="submit"
