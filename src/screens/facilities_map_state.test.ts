@@ -231,24 +231,27 @@ describe("selection and markers", () => {
     expect(map.moves.at(-1)).toEqual({ center: chosen.position, zoom: 14 });
 
     const wide = Array.from({ length: 8 }, (_, i) => rec(i + 1, 0.01 * (i + 1)));
+    wide.push(rec("x", 0.2), rec(null, 0.3));
     http.on("GET", "/mobile/facilities", ok(wide));
     map.show(ME);
     await state._loadViewportFacilities();
 
-    expect(state._allFacilities).toHaveLength(8);
+    expect(state._allFacilities).toHaveLength(10);
     expect(state._selected).toBe(chosen);
     expect(state._selected?.detail).toEqual({ contacts: [] });
     const kinds = state._buildMarkers().map((m) => `${m.id}:${m.kind}`);
     expect(kinds).toEqual([
       "me:me",
-      "facility_1_0:top",
-      "facility_2_1:selected",
-      "facility_3_2:top",
-      "facility_4_3:top",
-      "facility_5_4:top",
-      "facility_6_5:other",
-      "facility_7_6:other",
-      "facility_8_7:other",
+      "facility_1:top",
+      "facility_2:selected",
+      "facility_3:top",
+      "facility_4:top",
+      "facility_5:top",
+      "facility_6:other",
+      "facility_7:other",
+      "facility_8:other",
+      "facility_0:other",
+      "facility_0_1:other",
     ]);
 
     http.on("GET", "/mobile/facilities", ok([rec(5, 0.05)]));

@@ -349,10 +349,15 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
     if (this._myLocation !== null) markers.push({ id: "me", kind: "me", position: this._myLocation });
     const selectedId = this._selected?.id;
     const topIds = new Set(this._topFacilities.map((f) => f.id));
-    this._allFacilities.forEach((f, i) => {
+    // Ids stay the same from one query to the next, so the map moves pins instead of redrawing them.
+    const seen = new Map<number, number>();
+    for (const f of this._allFacilities) {
       const kind: FinderMarkerKind = f.id === selectedId ? "selected" : topIds.has(f.id) ? "top" : "other";
-      markers.push({ id: `facility_${f.id}_${i}`, kind, position: f.position, facility: f });
-    });
+      const n = seen.get(f.id) ?? 0;
+      seen.set(f.id, n + 1);
+      const id = n === 0 ? `facility_${f.id}` : `facility_${f.id}_${n}`;
+      markers.push({ id, kind, position: f.position, facility: f });
+    }
     return markers;
   }
 

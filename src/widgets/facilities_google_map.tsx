@@ -15,7 +15,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { memo, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { Settings } from "../config/settings";
 import type { FacilityRouteInfo } from "../lib/facility_route_info";
 import {
@@ -39,14 +39,16 @@ const BLUE = "#1E88E5";
 const PIN_PATH =
   "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z";
 
-/** Plain SVG rather than an icon component: up to 400 of these are redrawn per query. */
-const FacilityPin = memo(function FacilityPin({ kind }: { kind: Exclude<FinderMarkerKind, "me"> }) {
-  return (
-    <svg width={34} height={34} viewBox="0 0 24 24" data-pin={kind} style={{ display: "block", margin: 2 }}>
-      <path d={PIN_PATH} fill={PIN_COLORS[kind]} />
-    </svg>
-  );
-});
+/**
+ * Static markup per colour, not React: up to 400 pins are redrawn per query. Only constants go
+ * in here; the facility's name is the marker's label, set as text.
+ */
+const PIN_HTML = Object.fromEntries(
+  Object.entries(PIN_COLORS).map(([kind, color]) => [
+    kind,
+    `<svg width="34" height="34" viewBox="0 0 24 24" data-pin="${kind}" style="display:block;margin:2px"><path d="${PIN_PATH}" fill="${color}"/></svg>`,
+  ]),
+) as Record<Exclude<FinderMarkerKind, "me">, string>;
 
 const meIcon = (
   <Box sx={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -69,7 +71,8 @@ export function facilityMapMarkers(
       position: m.position,
       width: 38,
       height: 38,
-      child: <FacilityPin kind={m.kind} />,
+      child: null,
+      html: PIN_HTML[m.kind],
       label: f.name,
       onTap: () => onTap(f),
     };

@@ -29,6 +29,11 @@ export interface MapMarker {
   width: number;
   height: number;
   child: ReactNode;
+  /**
+   * Static markup drawn in place of `child`, without React: for maps with hundreds of markers,
+   * where a React root per marker would make every redraw slow.
+   */
+  html?: string;
   /** Accessible name of the marker. */
   label?: string;
   onTap?: () => void;
@@ -79,11 +84,28 @@ function pathOptions(s: ShapeStyle): L.PathOptions {
   };
 }
 
+const parsedMarkup = new Map<string, Element>();
+
+/** A fresh copy of the markup's element: cloning is much cheaper than parsing it per marker. */
+function markupNode(html: string): Element | string {
+  let node = parsedMarkup.get(html);
+  if (node === undefined) {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    const first = template.content.firstElementChild;
+    if (first === null || template.content.childNodes.length !== 1) return html;
+    node = first;
+    parsedMarkup.set(html, node);
+  }
+  return node.cloneNode(true) as Element;
+}
+
 interface MarkerEntry {
   marker: L.Marker;
   element: HTMLElement;
   width: number;
   height: number;
+  html?: string;
 }
 
 export function TileMapView(props: TileMapViewProps) {
@@ -173,14 +195,24 @@ export function TileMapView(props: TileMapViewProps) {
     for (const mk of markers ?? []) {
       wanted.add(mk.id);
       const entry = known.get(mk.id);
-      if (entry !== undefined && entry.width === mk.width && entry.height === mk.height) {
+      if (
+        entry !== undefined &&
+        entry.width === mk.width &&
+        entry.height === mk.height &&
+        (entry.html === undefined) === (mk.html === undefined)
+      ) {
         entry.marker.setLatLng(toLeaflet(mk.position));
+        if (mk.html !== undefined && entry.html !== mk.html) {
+          entry.element.replaceChildren(markupNode(mk.html));
+          entry.html = mk.html;
+        }
         continue;
       }
+      if (entry?.html === undefined && entry !== undefined) changed = true;
       entry?.marker.remove();
       const icon = L.divIcon({
         className: "tile-map-marker",
-        html: "",
+        html: mk.html === undefined ? "" : markupNode(mk.html),
         iconSize: [mk.width, mk.height],
         iconAnchor: [mk.width / 2, mk.height / 2],
       });
@@ -191,16 +223,20 @@ export function TileMapView(props: TileMapViewProps) {
       const element = marker.getElement();
       if (element === undefined) continue;
       if (mk.label) element.setAttribute("aria-label", mk.label);
-      known.set(id, { marker, element, width: mk.width, height: mk.height });
-      changed = true;
+      known.set(id, { marker, element, width: mk.width, height: mk.height, html: mk.html });
+      if (mk.html === undefined) changed = true;
     }
     for (const [id, entry] of known) {
       if (wanted.has(id)) continue;
       entry.marker.remove();
       known.delete(id);
-      changed = true;
+      if (entry.html === undefined) changed = true;
     }
-    if (changed) setHosts([...known].map(([id, e]) => ({ id, element: e.element })));
+    if (changed) {
+      setHosts(
+        [...known].filter(([, e]) => e.html === undefined).map(([id, e]) => ({ id, element: e.element })),
+      );
+    }
   }, [map, markers]);
 
   const children = new Map((markers ?? []).map((m) => [m.id, m.child]));

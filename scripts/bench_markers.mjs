@@ -1,0 +1,71 @@
+// Times how long the facility finder's map takes to redraw 400 pins in Chromium: a first drawing,
+// a new query over the same area (pins move and change colour), and a query of a new area (every
+// pin replaced). Prints the median and the slowest of each; the budget is 100 ms.
+import { chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { findChromium, installHint } from "./chromium_path.mjs";
+
+const RUNS = 15;
+const BUDGET_MS = 100;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(1);
+}
+
+// The production build of the page: React's development checks would triple the figures.
+const outDir = ".e2e/bench-markers";
+await build({
+  logLevel: "error",
+  build: { outDir, emptyOutDir: true, rollupOptions: { input: "scripts/bench/markers.html" } },
+});
+const server = await preview({
+  logLevel: "error",
+  build: { outDir },
+  preview: { port: Number(process.env.BENCH_PORT ?? 4399), strictPort: false },
+});
+const url = `${server.resolvedUrls.local[0]}scripts/bench/markers.html`;
+const isRoot = process.getuid?.() === 0;
+const browser = await chromium.launch({ executablePath, args: isRoot ? ["--no-sandbox"] : [] });
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on("pageerror", (e) => {
+    console.error(e);
+    failed = true;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench !== undefined);
+  // A warm-up, so module loading and the first layout are not counted.
+  await page.evaluate(async () => {
+    await window.__bench.redraw(1, 400, 0, 0);
+    await window.__bench.clear();
+  });
+
+  const scenarios = {
+    "first drawing of 400 pins": (i) =>
+      `(async () => { await window.__bench.clear(); return window.__bench.redraw(1, 400, 0, ${i % 5}); })()`,
+    "same area, 400 pins moved and recoloured": (i) =>
+      `window.__bench.redraw(${1 + (i % 2) * 20}, 400, ${(i % 2) * 0.002}, ${i % 7})`,
+    "new area, all 400 pins replaced": (i) => `window.__bench.redraw(${10_000 + i * 400}, 400, 0, 0)`,
+  };
+  const lines = [];
+  for (const [name, script] of Object.entries(scenarios)) {
+    await page.evaluate(() => window.__bench.redraw(1, 400, 0, 0));
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await page.evaluate(script(i)));
+    const pins = await page.evaluate(() => window.__bench.pins());
+    times.sort((a, b) => a - b);
+    const median = times[Math.floor(times.length / 2)];
+    const slowest = times.at(-1);
+    if (pins !== 400 || median >= BUDGET_MS) failed = true;
+    lines.push(`${name}: median ${median.toFixed(1)} ms, slowest ${slowest.toFixed(1)} ms (${pins} pins)`);
+  }
+  console.log(`Facility map, ${RUNS} runs each, budget ${BUDGET_MS} ms:`);
+  for (const l of lines) console.log(`  ${l}`);
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
