@@ -1,22 +1,18 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import EventAvailableIcon from "@mui/icons-material/EventAvailable";
 import LoginIcon from "@mui/icons-material/Login";
 import LogoutIcon from "@mui/icons-material/Logout";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
 import { asText, type JsonObject } from "../lib/json_read";
-import { AppNavigator } from "../services/app_navigator";
+import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { AttendanceMapCard } from "./attendance_map_card";
@@ -29,22 +25,10 @@ const DARK_ORANGE = "#E65100";
 
 export function AttendanceMobileScreen() {
   const s = useScreenState(() => new _AttendanceMobileScreenState());
-  // Pushed from the menu it has a way back; as a tab of the shell it has none.
-  const [canGoBack] = useState(() => s.pageRoute !== null && (AppNavigator.key.current?.canPop() ?? false));
+  const onBack = useBackAction(s);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          {canGoBack && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => s.popPage()} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Attendance Mobile
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Attendance Mobile" onBack={onBack} />
       <Body s={s} />
     </Box>
   );

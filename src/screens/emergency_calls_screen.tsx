@@ -1,24 +1,19 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import SearchIcon from "@mui/icons-material/Search";
 import {
-  AppBar,
   Box,
   Card,
   CardActionArea,
   CircularProgress,
-  IconButton,
   InputAdornment,
   TextField,
-  Toolbar,
   Typography,
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { useState } from "react";
 import { callCompany, callCreatedAt, callEtaText, callerName, callTrafficLabel } from "../lib/emergency_call";
 import type { JsonObject } from "../lib/json_read";
 import { _trafficColor } from "../lib/traffic";
-import { AppNavigator } from "../services/app_navigator";
+import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { _EmergencyCallsScreenState } from "./emergency_calls_state";
@@ -72,23 +67,11 @@ function CallCard({ call, onOpen }: { call: JsonObject; onOpen: () => void }) {
 
 export function EmergencyCallsScreen() {
   const s = useScreenState(() => new _EmergencyCallsScreenState({}));
-  // Pushed from a menu it has a way back; as a tab of the shell it has none.
-  const [canGoBack] = useState(() => s.pageRoute !== null && (AppNavigator.key.current?.canPop() ?? false));
+  const onBack = useBackAction(s);
   const items = s._filteredItems;
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          {canGoBack && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => s.popPage()} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-            Panggilan SOS
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="Panggilan SOS" onBack={onBack} />
       {s._loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress />

@@ -1,41 +1,15 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChatIcon from "@mui/icons-material/Chat";
 import MapIcon from "@mui/icons-material/Map";
 import PhoneIcon from "@mui/icons-material/Phone";
 import SendIcon from "@mui/icons-material/Send";
 import ShareIcon from "@mui/icons-material/Share";
 import TrafficIcon from "@mui/icons-material/Traffic";
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { _trafficColor } from "../lib/traffic";
+import { PageAppBar } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { _EmergencyDetailScreenState, callView, type EmergencyDetailProps } from "./emergency_detail_state";
-
-function TitleBar({ onBack }: { onBack: () => void }) {
-  return (
-    <AppBar position="static" color="inherit" elevation={1}>
-      <Toolbar>
-        <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ mr: 1 }}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ fontWeight: 600 }}>
-          Detail SOS
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 function Section({ children }: { children: ReactNode }) {
   return (
@@ -61,7 +35,7 @@ export function EmergencyDetailScreen(props: EmergencyDetailProps) {
   if (s._data === null) {
     return (
       <Box sx={page}>
-        <TitleBar onBack={back} />
+        <PageAppBar title="Detail SOS" onBack={back} />
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Typography>Data tidak ditemukan</Typography>
         </Box>
@@ -72,7 +46,7 @@ export function EmergencyDetailScreen(props: EmergencyDetailProps) {
   const hasPhone = v.phoneDigits !== "";
   return (
     <Box sx={page}>
-      <TitleBar onBack={back} />
+      <PageAppBar title="Detail SOS" onBack={back} />
       <Stack spacing={2} sx={{ p: 2, overflowY: "auto" }}>
         <Section>
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>

@@ -1,15 +1,13 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import DeleteOutline from "@mui/icons-material/DeleteOutline";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { deviceSubtitle, deviceTitle } from "../lib/device_record";
 import { useNavigator } from "../ui/navigator";
+import { PageAppBar } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { _MyDevicesScreenState } from "./my_devices_screen_state";
@@ -19,21 +17,7 @@ export function MyDevicesScreen() {
   const navigator = useNavigator();
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Kembali"
-            onClick={() => void navigator.maybePop()}
-            sx={{ mr: 1 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            My Devices
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title="My Devices" onBack={() => void navigator.maybePop()} />
       {state._loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CircularProgress />

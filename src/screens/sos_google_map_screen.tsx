@@ -1,10 +1,8 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import LocalHospitalIcon from "@mui/icons-material/LocalHospital";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
 import NavigationIcon from "@mui/icons-material/Navigation";
 import SearchIcon from "@mui/icons-material/Search";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -14,10 +12,10 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useRef } from "react";
+import { PageAppBar } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { CloudMapView } from "../widgets/cloud_map_view";
 import { _SosGoogleMapScreenState, FOCUS_ZOOM, type SosGoogleMapScreenProps } from "./sos_google_map_state";
@@ -30,39 +28,37 @@ export function SosGoogleMapScreen(props: SosGoogleMapScreenProps) {
   const state = useScreenState(() => new _SosGoogleMapScreenState(props));
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar position="static" color="inherit" elevation={1}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Kembali" onClick={() => state.popPage()} sx={{ mr: 1 }}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontWeight: 600 }}>
-            Peta SOS (Google Maps)
-          </Typography>
-          <Tooltip title="Refresh lokasi">
-            <span>
-              <IconButton
-                aria-label="Refresh lokasi"
-                disabled={state._loading}
-                onClick={() => void state._refreshLocationAndFacilities()}
-              >
-                <MyLocationIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-          <Tooltip title="Filter faskes">
-            <span>
-              <IconButton
-                aria-label="Filter faskes"
-                edge="end"
-                disabled={state._loading}
-                onClick={() => void state._openFilterSheet()}
-              >
-                <FilterListIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title="Peta SOS (Google Maps)"
+        onBack={() => state.popPage()}
+        actions={
+          <>
+            <Tooltip title="Refresh lokasi">
+              <span>
+                <IconButton
+                  aria-label="Refresh lokasi"
+                  disabled={state._loading}
+                  onClick={() => void state._refreshLocationAndFacilities()}
+                >
+                  <MyLocationIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+            <Tooltip title="Filter faskes">
+              <span>
+                <IconButton
+                  aria-label="Filter faskes"
+                  edge="end"
+                  disabled={state._loading}
+                  onClick={() => void state._openFilterSheet()}
+                >
+                  <FilterListIcon />
+                </IconButton>
+              </span>
+            </Tooltip>
+          </>
+        }
+      />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Body state={state} />
       </Box>
