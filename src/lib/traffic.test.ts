@@ -146,7 +146,11 @@ describe("records of odd shapes", () => {
 
   it("rank and enrich without a failure, keeping only what reads as a position or a distance", async () => {
     const { http, maps } = setup(matrix([element(1000, 60), element(2000, 60)]));
-    const ranked = await nearestFacilities(here, odd.map((r) => ({ ...r })), maps);
+    const ranked = await nearestFacilities(
+      here,
+      odd.map((r) => ({ ...r })),
+      maps,
+    );
     expect(ranked.map((r) => r.id).sort()).toEqual([4, 8]);
     expect(query(http).get("destinations")).toBe("10.0,106.8|200.0,-540.0");
   });
