@@ -1,27 +1,22 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
 import SettingsIcon from "@mui/icons-material/Settings";
 import WarningAmberIcon from "@mui/icons-material/WarningAmber";
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  IconButton,
-  Stack,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import CardContent from "@mui/material/CardContent";
+import CircularProgress from "@mui/material/CircularProgress";
+import Stack from "@mui/material/Stack";
+import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { platform } from "../platform/index";
 import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { NotificationService } from "../services/notification_service";
-import { isLocationGranted, permissionSeenKey } from "../services/start_up";
+import { permissionSeenKey, readLocationGranted, readNotificationsAllowed } from "../services/start_up";
 import { showSnackBar } from "../ui/messenger";
+import { PageAppBar } from "../ui/page_app_bar";
 import { ScreenState, useScreenState } from "../ui/screen_state";
 import { LoginScreen } from "./login_screen";
 
@@ -62,32 +57,14 @@ export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnbo
   }
 
   async _refreshPermissions(): Promise<void> {
-    const notification = await this._readNotification();
-    const location = await this._readLocation();
+    const notification = await readNotificationsAllowed();
+    const location = await readLocationGranted();
     if (!this.mounted) return;
     this.setState(() => {
       this._notificationGranted = notification;
       this._locationGranted = location;
       this._loading = false;
     });
-  }
-
-  private async _readNotification(): Promise<boolean> {
-    try {
-      return await NotificationService.hasNotificationPermission();
-    } catch (e) {
-      console.debug(`Notification permission check failed: ${errorText(e)}`);
-      return false;
-    }
-  }
-
-  private async _readLocation(): Promise<boolean> {
-    try {
-      return isLocationGranted(await platform.position.checkPermission());
-    } catch (e) {
-      console.debug(`Location permission check failed: ${errorText(e)}`);
-      return false;
-    }
   }
 
   async _requestNotification(): Promise<void> {
@@ -189,18 +166,10 @@ export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
   const onboarding = state._isOnboarding;
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <AppBar>
-        <Toolbar>
-          {!onboarding && (
-            <IconButton edge="start" aria-label="Kembali" onClick={() => state._finishGuide()} sx={{ mr: 1 }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography variant="h6" component="h1">
-            {onboarding ? "Persiapan Darurat" : "Panduan Notifikasi Darurat"}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={onboarding ? "Persiapan Darurat" : "Panduan Notifikasi Darurat"}
+        onBack={onboarding ? undefined : () => state._finishGuide()}
+      />
       {state._loading ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 8 }}>
           <CircularProgress />

@@ -31,7 +31,8 @@ async function readSeen(): Promise<boolean> {
   }
 }
 
-async function readNotificationsAllowed(): Promise<boolean> {
+/** Whether notifications may be posted; a failed check counts as not allowed. */
+export async function readNotificationsAllowed(): Promise<boolean> {
   try {
     return await NotificationService.hasNotificationPermission();
   } catch (e) {
@@ -40,7 +41,8 @@ async function readNotificationsAllowed(): Promise<boolean> {
   }
 }
 
-async function readLocationGranted(): Promise<boolean> {
+/** Whether the position may be read; a failed check counts as not granted. */
+export async function readLocationGranted(): Promise<boolean> {
   try {
     return isLocationGranted(await platform.position.checkPermission());
   } catch (e) {
