@@ -14,7 +14,7 @@ import { isNativeApp, listenAndroidBackButton } from "./back_button";
 import { BackHistory } from "./back_history";
 import type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "./navigator_types";
 import { Overlays } from "./overlays";
-import { PageCurrentContext, type PageRoute, PageRouteContext } from "./page_route";
+import { type PageRoute, PageRouteContext } from "./page_route";
 
 export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "./navigator_types";
 export type { PageRoute } from "./page_route";
@@ -250,25 +250,23 @@ export function AppNavigatorHost({
 const PageSlot = memo(function PageSlot({ entry, isCurrent }: { entry: PageEntry; isCurrent: boolean }) {
   return (
     <PageRouteContext.Provider value={entry.route}>
-      <PageCurrentContext.Provider value={isCurrent}>
-        <Box
-          data-page-id={entry.id}
-          aria-hidden={isCurrent ? undefined : true}
-          inert={!isCurrent}
-          // Covered pages keep their layout (and scroll positions), they are only not painted.
-          style={isCurrent ? undefined : { visibility: "hidden", pointerEvents: "none" }}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            overflowY: "auto",
-            bgcolor: "background.default",
-          }}
-        >
-          {entry.page}
-        </Box>
-      </PageCurrentContext.Provider>
+      <Box
+        data-page-id={entry.id}
+        aria-hidden={isCurrent ? undefined : true}
+        inert={!isCurrent}
+        // Covered pages keep their layout (and scroll positions), they are only not painted.
+        style={isCurrent ? undefined : { visibility: "hidden", pointerEvents: "none" }}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflowY: "auto",
+          bgcolor: "background.default",
+        }}
+      >
+        {entry.page}
+      </Box>
     </PageRouteContext.Provider>
   );
 });
@@ -278,18 +276,6 @@ export function useNavigator(): NavigatorState {
   const nav = useContext(NavigatorContext) ?? AppNavigator.key.current;
   if (!nav) throw new Error("useNavigator: no navigator is mounted");
   return nav;
-}
-
-/** The page this view is rendered on: `pop(result)` closes exactly this page. */
-export function usePageRoute(): PageRoute {
-  const route = useContext(PageRouteContext);
-  if (!route) throw new Error("usePageRoute: not rendered on a navigator page");
-  return route;
-}
-
-/** True while the page this view is on is the top page. */
-export function useIsCurrentPage(): boolean {
-  return useContext(PageCurrentContext);
 }
 
 /** Lets the page veto a back action (Android back, browser back, `maybePop`): answer false to stay. */

@@ -16,6 +16,3 @@ export interface PageRoute {
 
 /** The route of the page a view is rendered on; null outside the navigator (dialogs, sheets). */
 export const PageRouteContext = createContext<PageRoute | null>(null);
-
-/** Changes whenever the page becomes or stops being the top page, so views can react to it. */
-export const PageCurrentContext = createContext<boolean>(true);
