@@ -5,11 +5,14 @@ import {
   dropDownLabel,
   emptyFilterValues,
   FilterDraft,
+  type FilterFields,
   FilterOptionsFormatError,
   filterQuery,
+  filterValuesOf,
   optionId,
   readFilterOptions,
   regencyChoices,
+  setFilterValues,
 } from "./facility_filters";
 
 const kabkot = [
@@ -140,5 +143,32 @@ describe("count and query", () => {
     };
     expect(activeFilterCount(v)).toBe(8);
     expect(activeFilterCount(emptyFilterValues())).toBe(0);
+  });
+});
+
+describe("a map state's filter fields", () => {
+  it("Apply replaces each set in the order of choosing, and the values read out are a copy", () => {
+    const f: FilterFields = {
+      _facilityOptions: [],
+      _capabilityOptions: [],
+      _faskesTypeOptions: [],
+      _ambulanceTypeOptions: [],
+      _provinsiOptions: [],
+      _kabkotOptions: [],
+      _facilityIds: new Set([9]),
+      _capabilityIds: new Set([7]),
+      _faskesTypeIds: new Set(),
+      _ambulanceTypeIds: new Set(),
+      _ambulanceOnly: false,
+      _provinsiCode: "",
+      _kabkotCode: "",
+    };
+    const chosen = { ...emptyFilterValues(), facilityIds: [5, 2], ambulanceOnly: true, kabkotCode: "K1" };
+    setFilterValues(f, chosen);
+    const read = filterValuesOf(f);
+    expect(read).toEqual(chosen);
+    read.facilityIds.push(1);
+    expect([...f._facilityIds]).toEqual([5, 2]);
+    expect(f._capabilityIds.size).toBe(0);
   });
 });

@@ -146,6 +146,71 @@ export function filterQuery(v: FacilityFilterValues) {
   };
 }
 
+/** The option lists and the choice as each map state keeps them, under the state's own names. */
+export interface FilterFields {
+  _facilityOptions: FilterOption[];
+  _capabilityOptions: FilterOption[];
+  _faskesTypeOptions: FilterOption[];
+  _ambulanceTypeOptions: FilterOption[];
+  _provinsiOptions: FilterOption[];
+  _kabkotOptions: FilterOption[];
+  readonly _facilityIds: Set<number>;
+  readonly _capabilityIds: Set<number>;
+  readonly _faskesTypeIds: Set<number>;
+  readonly _ambulanceTypeIds: Set<number>;
+  _ambulanceOnly: boolean;
+  _provinsiCode: string;
+  _kabkotCode: string;
+}
+
+export function filterOptionsOf(f: FilterFields): FacilityFilterOptions {
+  return {
+    facilities: f._facilityOptions,
+    capabilities: f._capabilityOptions,
+    faskesTypes: f._faskesTypeOptions,
+    ambulanceTypes: f._ambulanceTypeOptions,
+    provinsi: f._provinsiOptions,
+    kabkot: f._kabkotOptions,
+  };
+}
+
+export function setFilterOptions(f: FilterFields, o: FacilityFilterOptions): void {
+  f._facilityOptions = o.facilities;
+  f._capabilityOptions = o.capabilities;
+  f._faskesTypeOptions = o.faskesTypes;
+  f._ambulanceTypeOptions = o.ambulanceTypes;
+  f._provinsiOptions = o.provinsi;
+  f._kabkotOptions = o.kabkot;
+}
+
+/** A copy of the choice: later changes of the state do not reach it. */
+export function filterValuesOf(f: FilterFields): FacilityFilterValues {
+  return {
+    facilityIds: [...f._facilityIds],
+    capabilityIds: [...f._capabilityIds],
+    faskesTypeIds: [...f._faskesTypeIds],
+    ambulanceTypeIds: [...f._ambulanceTypeIds],
+    ambulanceOnly: f._ambulanceOnly,
+    provinsiCode: f._provinsiCode,
+    kabkotCode: f._kabkotCode,
+  };
+}
+
+/** "Apply": each set emptied and refilled in the order of choosing. */
+export function setFilterValues(f: FilterFields, v: FacilityFilterValues): void {
+  const refill = (set: Set<number>, ids: readonly number[]) => {
+    set.clear();
+    for (const id of ids) set.add(id);
+  };
+  refill(f._facilityIds, v.facilityIds);
+  refill(f._capabilityIds, v.capabilityIds);
+  refill(f._faskesTypeIds, v.faskesTypeIds);
+  refill(f._ambulanceTypeIds, v.ambulanceTypeIds);
+  f._ambulanceOnly = v.ambulanceOnly;
+  f._provinsiCode = v.provinsiCode;
+  f._kabkotCode = v.kabkotCode;
+}
+
 /** The filter sheet's working copy: every change lands here until "Apply" hands it back. */
 export class FilterDraft {
   readonly values: FacilityFilterValues;

@@ -2,7 +2,15 @@
 // five, visible area or search), the selection, the shared filters and the hand-offs of a
 // facility's detail.
 import type { FacilityFilterOptions, FacilityFilterValues, FilterOption } from "../lib/facility_filters";
-import { filterQuery, readFilterOptions } from "../lib/facility_filters";
+import {
+  type FilterFields,
+  filterOptionsOf,
+  filterQuery,
+  filterValuesOf,
+  readFilterOptions,
+  setFilterOptions,
+  setFilterValues,
+} from "../lib/facility_filters";
 import { facilityChatLink, facilityDialLink, facilityDirectionsLink } from "../lib/facility_links";
 import { FacilityRouteInfo, sortedFacilities } from "../lib/facility_route_info";
 import type { LatLng } from "../lib/geo";
@@ -72,7 +80,7 @@ interface FetchArgs {
   q?: string;
 }
 
-export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>> {
+export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>> implements FilterFields {
   readonly _api: ApiService;
   readonly _mapController: FinderMapController;
 
@@ -167,37 +175,15 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
       // The sheet then offers only what it had: nothing at the start.
       return;
     }
-    this.setState(() => {
-      this._facilityOptions = options.facilities;
-      this._capabilityOptions = options.capabilities;
-      this._faskesTypeOptions = options.faskesTypes;
-      this._ambulanceTypeOptions = options.ambulanceTypes;
-      this._provinsiOptions = options.provinsi;
-      this._kabkotOptions = options.kabkot;
-    });
+    this.setState(() => setFilterOptions(this, options));
   }
 
   get _filterOptions(): FacilityFilterOptions {
-    return {
-      facilities: this._facilityOptions,
-      capabilities: this._capabilityOptions,
-      faskesTypes: this._faskesTypeOptions,
-      ambulanceTypes: this._ambulanceTypeOptions,
-      provinsi: this._provinsiOptions,
-      kabkot: this._kabkotOptions,
-    };
+    return filterOptionsOf(this);
   }
 
   get _filterValues(): FacilityFilterValues {
-    return {
-      facilityIds: [...this._facilityIds],
-      capabilityIds: [...this._capabilityIds],
-      faskesTypeIds: [...this._faskesTypeIds],
-      ambulanceTypeIds: [...this._ambulanceTypeIds],
-      ambulanceOnly: this._ambulanceOnly,
-      provinsiCode: this._provinsiCode,
-      kabkotCode: this._kabkotCode,
-    };
+    return filterValuesOf(this);
   }
 
   async _openFilterSheet(): Promise<void> {
@@ -207,19 +193,7 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
       values: this._filterValues,
     });
     if (chosen === undefined || !this.mounted) return;
-    this.setState(() => {
-      const refill = (set: Set<number>, ids: number[]) => {
-        set.clear();
-        for (const id of ids) set.add(id);
-      };
-      refill(this._facilityIds, chosen.facilityIds);
-      refill(this._capabilityIds, chosen.capabilityIds);
-      refill(this._faskesTypeIds, chosen.faskesTypeIds);
-      refill(this._ambulanceTypeIds, chosen.ambulanceTypeIds);
-      this._ambulanceOnly = chosen.ambulanceOnly;
-      this._provinsiCode = chosen.provinsiCode;
-      this._kabkotCode = chosen.kabkotCode;
-    });
+    this.setState(() => setFilterValues(this, chosen));
     await this._loadSearchFacilities();
   }
 

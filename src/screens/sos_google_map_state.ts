@@ -6,10 +6,15 @@ import {
   activeFilterCount,
   type FacilityFilterOptions,
   type FacilityFilterValues,
+  type FilterFields,
   type FilterOption,
   FilterOptionsFormatError,
+  filterOptionsOf,
   filterQuery,
+  filterValuesOf,
   readFilterOptions,
+  setFilterOptions,
+  setFilterValues,
 } from "../lib/facility_filters";
 import {
   copyFacilityRecords,
@@ -88,7 +93,7 @@ function onGlobe(p: { latitude: number; longitude: number }): LatLng {
 
 class UnusableReply extends Error {}
 
-export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProps> {
+export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProps> implements FilterFields {
   readonly _api: ApiService;
   readonly _maps: MapWebService;
 
@@ -165,26 +170,11 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
   }
 
   get _filterValues(): FacilityFilterValues {
-    return {
-      facilityIds: [...this._facilityIds],
-      capabilityIds: [...this._capabilityIds],
-      faskesTypeIds: [...this._faskesTypeIds],
-      ambulanceTypeIds: [...this._ambulanceTypeIds],
-      ambulanceOnly: this._ambulanceOnly,
-      provinsiCode: this._provinsiCode,
-      kabkotCode: this._kabkotCode,
-    };
+    return filterValuesOf(this);
   }
 
   get _filterOptions(): FacilityFilterOptions {
-    return {
-      facilities: this._facilityOptions,
-      capabilities: this._capabilityOptions,
-      faskesTypes: this._faskesTypeOptions,
-      ambulanceTypes: this._ambulanceTypeOptions,
-      provinsi: this._provinsiOptions,
-      kabkot: this._kabkotOptions,
-    };
+    return filterOptionsOf(this);
   }
 
   get _activeFilterCount(): number {
@@ -233,16 +223,7 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       if (!(e instanceof FilterOptionsFormatError) || !this.mounted) return;
       options = e.partial;
     }
-    this.setState(() => this._setFilterOptions(options));
-  }
-
-  private _setFilterOptions(o: FacilityFilterOptions): void {
-    this._facilityOptions = o.facilities;
-    this._capabilityOptions = o.capabilities;
-    this._faskesTypeOptions = o.faskesTypes;
-    this._ambulanceTypeOptions = o.ambulanceTypes;
-    this._provinsiOptions = o.provinsi;
-    this._kabkotOptions = o.kabkot;
+    this.setState(() => setFilterOptions(this, options));
   }
 
   async _openFilterSheet(): Promise<void> {
@@ -252,22 +233,8 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       values: this._filterValues,
     });
     if (chosen === undefined || !this.mounted) return;
-    this.setState(() => this._applyFilterValues(chosen));
+    this.setState(() => setFilterValues(this, chosen));
     void this._loadTopFacilities();
-  }
-
-  private _applyFilterValues(v: FacilityFilterValues): void {
-    const refill = (set: Set<number>, ids: number[]) => {
-      set.clear();
-      for (const id of ids) set.add(id);
-    };
-    refill(this._facilityIds, v.facilityIds);
-    refill(this._capabilityIds, v.capabilityIds);
-    refill(this._faskesTypeIds, v.faskesTypeIds);
-    refill(this._ambulanceTypeIds, v.ambulanceTypeIds);
-    this._ambulanceOnly = v.ambulanceOnly;
-    this._provinsiCode = v.provinsiCode;
-    this._kabkotCode = v.kabkotCode;
   }
 
   // --- facility query -------------------------------------------------------------------------
