@@ -1,4 +1,4 @@
-// The finder's hand-offs to the dialer, WhatsApp and the maps app. Hosts are settings; the phone
+// The facility maps' hand-offs to the dialer, WhatsApp and the maps app. Hosts are settings; the phone
 // number comes from the backend, so only its digits (and a leading "+") reach a link.
 import { Settings } from "../config/settings";
 import { telLink, whatsappLink } from "./emergency_links";
@@ -26,8 +26,13 @@ export function facilityChatLink(phone: string, facility: FacilityPlace): string
   return whatsappLink(message, digits);
 }
 
+/** The maps app's directions link; each query value is encoded on its own. */
+export function directionsLink(query: Record<string, string>): string {
+  const items = Object.entries(query).map(([k, v]) => `&${k}=${encodeURIComponent(v)}`);
+  return `${Settings.mapsLinkHost}/maps/dir/?api=1${items.join("")}`;
+}
+
 /** Directions to the facility; the maps app starts from the phone's own position. */
 export function facilityDirectionsLink(facility: FacilityPlace): string {
-  const destination = encodeURIComponent(`${facility.latitude},${facility.longitude}`);
-  return `${Settings.mapsLinkHost}/maps/dir/?api=1&destination=${destination}`;
+  return directionsLink({ destination: `${facility.latitude},${facility.longitude}` });
 }

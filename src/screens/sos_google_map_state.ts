@@ -1,6 +1,5 @@
 // The SOS map's state: the caller's position, the nearest facilities, the selected one with its
 // route, travel time and traffic, search, filters and the facility detail cache.
-import { Settings } from "../config/settings";
 import { clampLatitude, wrapLongitude } from "../lib/coordinate_limits";
 import {
   activeFilterCount,
@@ -16,6 +15,7 @@ import {
   setFilterOptions,
   setFilterValues,
 } from "../lib/facility_filters";
+import { directionsLink } from "../lib/facility_links";
 import {
   copyFacilityRecords,
   type FacilityRecord,
@@ -428,11 +428,11 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
     const me = this._myLocation;
     const facility = this._selectedFacility;
     if (me === null || facility === null) return;
-    const url =
-      `${Settings.mapsLinkHost}/maps/dir/?api=1` +
-      `&origin=${encodeURIComponent(latLngText(me))}` +
-      `&destination=${encodeURIComponent(latLngText(facility.position))}` +
-      "&travelmode=driving";
+    const url = directionsLink({
+      origin: latLngText(me),
+      destination: latLngText(facility.position),
+      travelmode: "driving",
+    });
     let opened = false;
     try {
       if (await platform.links.canOpen(url)) opened = await platform.links.open(url);
