@@ -124,7 +124,7 @@ describe("the SOS alarm", () => {
     AppNavigator.key.current = null;
     push.initialMessage = { data: { request_id: "9" } };
     await NotificationService.init();
-    await settle();
+    // The navigator appears while the detail's module is still loading.
     nav = installFakeNavigator();
     await settle();
     expect(nav.pushes).toEqual([]);

@@ -154,11 +154,13 @@ export class NotificationService {
   static async _openEmergencyDetailFromData(data: JsonObject): Promise<void> {
     const requestId = requestIdOf(data);
     if (requestId === undefined) return;
+    // Read before the module loads: a message that launched the app comes before any navigator,
+    // and must not open a page over the login screen once the module has arrived.
+    const navigator = AppNavigator.key.current;
+    if (!navigator) return;
     try {
       // The detail belongs to the emergency module, which loads on first use.
       const { EmergencyDetailScreen } = await import("../screens/emergency_detail_screen");
-      const navigator = AppNavigator.key.current;
-      if (!navigator) return;
       void navigator.push(createElement(EmergencyDetailScreen, { requestId }));
     } catch (e) {
       debug(`emergency detail not opened: ${errorText(e)}`);
