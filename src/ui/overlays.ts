@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
-export type OverlayKind = "dialog" | "sheet";
+/** "external": shown by its own code (the camera), listed here so back closes it like the others. */
+export type OverlayKind = "dialog" | "sheet" | "external";
 
 export interface OverlayOptions {
   /** A tap on the barrier closes it (with undefined). Default true. */
@@ -34,7 +35,7 @@ class OverlayStore {
   private _nextId = 1;
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
-  private readonly _hosts: Record<OverlayKind, number> = { dialog: 0, sheet: 0 };
+  private readonly _hosts: Record<OverlayKind, number> = { dialog: 0, sheet: 0, external: 0 };
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { Overlays } from "../ui/overlays";
 import { openCameraCapture } from "./camera_capture";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -26,4 +27,18 @@ it.each([
   await expect(photo).resolves.toBeUndefined();
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(document.querySelector("[data-testid=camera-capture]")).toBeNull();
+});
+
+it("is closed by back like a dialog: the camera is cancelled and no photo comes", async () => {
+  vi.stubGlobal("navigator", { ...navigator, mediaDevices: undefined });
+  const photo = openCameraCapture({ lens: "front", jpegQuality: 64 });
+  expect(await screen.findByText("Batal")).toBeTruthy();
+
+  // What the navigator does on Android back or browser back: close the top overlay.
+  act(() => Overlays.topVisible()?.close(undefined));
+
+  await expect(photo).resolves.toBeUndefined();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(document.querySelector("[data-testid=camera-capture]")).toBeNull();
+  expect(Overlays.openEntries).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/mate
 import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { type CameraPhotoOptions, encodeJpeg, reencodeImage } from "../platform/photo_picker";
+import { Overlays } from "../ui/overlays";
 
 type Phase = "starting" | "live" | "fallback" | "saving";
 
@@ -19,9 +20,11 @@ export function openCameraCapture(options: CameraPhotoOptions): Promise<Blob | u
     document.body.appendChild(host);
     const root = createRoot(host);
     let done = false;
+    let closeOverlay: () => void = () => {};
     const finish = (photo: Blob | undefined) => {
       if (done) return;
       done = true;
+      closeOverlay();
       resolve(photo);
       // Unmounting from inside one of this root's own handlers is not allowed synchronously.
       setTimeout(() => {
@@ -29,6 +32,16 @@ export function openCameraCapture(options: CameraPhotoOptions): Promise<Blob | u
         host.remove();
       }, 0);
     };
+    // Listed with the dialogs so Android's and the browser's back cancel the camera instead of
+    // closing the page beneath it, and so leaving that page takes the camera with it.
+    void Overlays.show(
+      "external",
+      (close) => {
+        closeOverlay = close;
+        return <></>;
+      },
+      { barrierDismissible: false },
+    ).then(() => finish(undefined));
     root.render(<CameraCapture options={options} onDone={finish} />);
   });
 }
