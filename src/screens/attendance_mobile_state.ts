@@ -8,6 +8,7 @@ import { platform } from "../platform/index";
 import type { PositionFix } from "../platform/position";
 import { ApiService } from "../services/api_service";
 import { AppException, errorText } from "../services/app_exception";
+import { determinePosition } from "../services/position_check";
 import { showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";
@@ -172,23 +173,8 @@ export class _AttendanceMobileScreenState extends ScreenState {
     if (at !== undefined) this._mapController.move(at, 14);
   }
 
-  async _resolveCurrentPosition(): Promise<PositionFix> {
-    const position = platform.position;
-    if (!(await position.isLocationServiceEnabled())) {
-      throw new AppException("Location services are disabled.");
-    }
-    let permission = await position.checkPermission();
-    if (permission === "denied") {
-      permission = await position.requestPermission();
-      if (permission === "denied") throw new AppException("Location permissions are denied");
-    }
-    if (permission === "deniedForever") {
-      throw new AppException("Location permissions are permanently denied.");
-    }
-    return position.getCurrentPosition({
-      accuracy: "bestForNavigation",
-      timeLimitMs: POSITION_TIME_LIMIT_MS,
-    });
+  _resolveCurrentPosition(): Promise<PositionFix> {
+    return determinePosition("bestForNavigation", POSITION_TIME_LIMIT_MS);
   }
 
   _capturePhoto(): Promise<AppFile | undefined> {

@@ -1,5 +1,5 @@
-// One current position for the emergency screens, after the checks that tell the user why there
-// is none: location service off, permission refused, permission refused for good.
+// One current position for the emergency, facility and attendance screens, after the checks that tell
+// the user why there is none: location service off, permission refused, permission refused for good.
 import { platform } from "../platform";
 import type { PositionAccuracy, PositionFix } from "../platform/position";
 import { AppException } from "./app_exception";
