@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { addFault, backendUrl, expect, screenshot, signIn, test } from "./fixtures";
+import { api, apiLogin } from "./support/backend_api";
 
 const POLL_MS = 30_000;
 const linksHost = {
@@ -7,26 +8,6 @@ const linksHost = {
   wa: `${backendUrl}/links/wa`,
   telegram: `${backendUrl}/links/telegram`,
 };
-
-async function apiLogin(username: string, password: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username, password }),
-  });
-  expect(res.ok).toBeTruthy();
-  return (await res.json()).data.access_token;
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backendUrl}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBeTruthy();
-  return (await res.json()).data;
-}
 
 /** The responder, signed in with a fake clock, link capture and this browser registered for alarms. */
 async function responder(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
-import { addFault, backendUrl, expect, screenshot, signIn, test } from "./fixtures";
+import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import { api, apiLogin } from "./support/backend_api";
 
 const MAP_TITLE = "Peta SOS (Google Maps)";
 
@@ -19,17 +20,9 @@ function sosButton(page: Page) {
 
 /** Calls the responders see. */
 async function emergencyCount(): Promise<number> {
-  const login = await fetch(`${backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", "X-Client": "mobile" },
-    body: JSON.stringify({ username: "responder", password: "responder123" }),
-  });
-  const accessToken = (await login.json()).data.access_token;
-  const res = await fetch(`${backendUrl}/api/mobile/emergency?page=1&per_page=20`, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  const body = await res.json();
-  return (body.data?.data ?? body.data ?? []).length;
+  const token = await apiLogin("responder", "responder123");
+  const data = await api(token, "GET", "/mobile/emergency?page=1&per_page=20");
+  return (data?.data ?? data ?? []).length;
 }
 
 test("the SOS page sends the signal and opens the SOS map with the nearest facilities", async ({ page }) => {
