@@ -54,6 +54,7 @@ function BottomNavBar({ state }: { state: _MainScreenState }) {
     <Box
       component="nav"
       aria-label="Modul"
+      data-app-bottom-bar=""
       sx={{
         flexShrink: 0,
         position: "relative",
