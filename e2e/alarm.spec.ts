@@ -1,31 +1,12 @@
 import type { Page } from "@playwright/test";
 import { backendUrl, expect, signIn, test } from "./fixtures";
+import { api, apiLogin } from "./support/backend_api";
 
 interface Shown {
   id: number;
   title: string;
   body: string;
   payload?: string;
-}
-
-async function apiLogin(username: string, password: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username, password }),
-  });
-  expect(res.ok).toBeTruthy();
-  return (await res.json()).data.access_token;
-}
-
-async function api(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backendUrl}/api${path}`, {
-    method,
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.ok).toBeTruthy();
-  return (await res.json()).data;
 }
 
 /** Signs the responder in and waits until the backend lists this browser's relay token. */

@@ -10,6 +10,19 @@ export interface LinksAdapter {
   open(url: string): Promise<boolean>;
 }
 
+/**
+ * Asks whether another app can take the link, then hands it over. Any failure of the platform
+ * reads as "not opened": the screens show their own text for that, never an error.
+ */
+export async function handOffLink(links: LinksAdapter, url: string): Promise<boolean> {
+  try {
+    return (await links.canOpen(url)) && (await links.open(url));
+  } catch (e) {
+    console.debug(`link hand-off failed: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
 declare global {
   interface Window {
     /** End-to-end tests set an array here; links are then recorded instead of opened. */

@@ -11,6 +11,7 @@ import {
 import { asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import { loadCallTraffic, NO_ETA, NO_TRAFFIC } from "../lib/traffic";
 import { platform } from "../platform";
+import { handOffLink } from "../platform/links";
 import { ApiService } from "../services/api_service";
 import { errorText } from "../services/app_exception";
 import { MapWebService } from "../services/map_web_service";
@@ -109,10 +110,6 @@ export class _EmergencyDetailScreenState extends ScreenState<EmergencyDetailProp
 
   /** A link no app on the phone can take is dropped without a word. */
   private async _hand(url: string): Promise<void> {
-    try {
-      if (await platform.links.canOpen(url)) await platform.links.open(url);
-    } catch (e) {
-      console.debug(`link hand-off failed: ${errorText(e)}`);
-    }
+    await handOffLink(platform.links, url);
   }
 }

@@ -16,6 +16,7 @@ import { FacilityRouteInfo, sortedFacilities } from "../lib/facility_route_info"
 import type { LatLng } from "../lib/geo";
 import type { JsonObject } from "../lib/json_read";
 import { platform } from "../platform";
+import { handOffLink } from "../platform/links";
 import { ApiService, type FacilityQuery } from "../services/api_service";
 import { errorText } from "../services/app_exception";
 import { determinePosition } from "../services/position_check";
@@ -378,13 +379,8 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
     });
   }
 
-  private async _handOff(url: string): Promise<boolean> {
-    try {
-      if (!(await platform.links.canOpen(url))) return false;
-      return await platform.links.open(url);
-    } catch {
-      return false;
-    }
+  private _handOff(url: string): Promise<boolean> {
+    return handOffLink(platform.links, url);
   }
 
   async _callPhone(phone: string): Promise<void> {

@@ -31,6 +31,7 @@ import { toFixedHalfUp } from "../lib/numbers";
 import { decodePolyline } from "../lib/polyline";
 import { latLngText, loadPairTraffic, NO_ETA, NO_TRAFFIC, nearestFacilities } from "../lib/traffic";
 import { platform } from "../platform";
+import { handOffLink } from "../platform/links";
 import { ApiService } from "../services/api_service";
 import { MapWebService } from "../services/map_web_service";
 import { determinePosition } from "../services/position_check";
@@ -433,12 +434,7 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       destination: latLngText(facility.position),
       travelmode: "driving",
     });
-    let opened = false;
-    try {
-      if (await platform.links.canOpen(url)) opened = await platform.links.open(url);
-    } catch {
-      opened = false;
-    }
+    const opened = await handOffLink(platform.links, url);
     if (!this.mounted) return;
     if (!opened) showSnackBar({ message: "Tidak bisa membuka Google Maps", durationMs: 4000 });
   }
