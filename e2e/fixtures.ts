@@ -72,3 +72,15 @@ export async function signIn(page: Page, username = "demo", password = "demo1234
   await page.getByRole("button", { name: "Sign In" }).click();
   await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
 }
+
+/** Signs the demo user in and opens the SOS tab of the bottom bar. */
+export async function openSosTab(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }).click();
+  await expect(page.getByRole("heading", { name: "Emergency Assistance" })).toBeVisible();
+}
+
+/** The SOS page's own button, not the bottom bar's centre button of the same name. */
+export function sosPageButton(page: Page) {
+  return page.getByRole("button", { name: "SOS", exact: true }).and(page.locator(":not(nav *)"));
+}

@@ -1,17 +1,14 @@
 import type { Page, Route } from "@playwright/test";
-import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import { addFault, expect, openSosTab, screenshot, signIn, sosPageButton, test } from "./fixtures";
 
 const MAP_TITLE = "Peta SOS (Google Maps)";
 
 async function openSosMap(page: Page) {
-  await signIn(page);
+  await openSosTab(page);
   await page.evaluate(() => {
     window.__linkCapture = [];
   });
-  await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }).click();
-  await expect(page.getByRole("heading", { name: "Emergency Assistance" })).toBeVisible();
-  // The page's own button, not the bottom bar's centre button of the same name.
-  await page.getByRole("button", { name: "SOS", exact: true }).and(page.locator(":not(nav *)")).click();
+  await sosPageButton(page).click();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
 }
 
@@ -119,7 +116,7 @@ test("with the facilities route failing the map opens with the caller alone", as
   await signIn(page);
   await addFault({ path: "/api/mobile/facilities", status: 500 });
   await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }).click();
-  await page.getByRole("button", { name: "SOS", exact: true }).and(page.locator(":not(nav *)")).click();
+  await sosPageButton(page).click();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
   await expect(page.getByText("Faskes terdekat tidak tersedia.")).toBeVisible();
   await expect(page.locator('[data-marker-id="me"]')).toBeVisible();

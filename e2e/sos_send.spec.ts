@@ -1,22 +1,8 @@
-import type { Page, Route } from "@playwright/test";
-import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import type { Route } from "@playwright/test";
+import { addFault, expect, openSosTab, screenshot, sosPageButton, test } from "./fixtures";
 import { api, apiLogin } from "./support/backend_api";
 
 const MAP_TITLE = "Peta SOS (Google Maps)";
-
-async function openSosTab(page: Page) {
-  await signIn(page);
-  await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }).click();
-  await expect(page.getByRole("heading", { name: "Emergency Assistance" })).toBeVisible();
-}
-
-/** The page's own button, not the bottom bar's centre button of the same name. */
-function sosButton(page: Page) {
-  return page
-    .getByRole("button", { name: "SOS", exact: true })
-    .filter({ hasNot: page.locator("[aria-current]") })
-    .and(page.locator(":not(nav *)"));
-}
 
 /** Calls the responders see. */
 async function emergencyCount(): Promise<number> {
@@ -34,7 +20,7 @@ test("the SOS page sends the signal and opens the SOS map with the nearest facil
   page.on("request", (r) => {
     if (r.url().includes("/distancematrix/json")) matrixRequests.push(r.url());
   });
-  await sosButton(page).click();
+  await sosPageButton(page).click();
   await expect(page.getByText("Signal sent successfully", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
   expect(matrixRequests.length).toBeGreaterThanOrEqual(1);
@@ -55,7 +41,7 @@ test("when the SOS map cannot query facilities it shows the list the sender hand
     else await route.fulfill({ status: 500, contentType: "application/json", body: '{"success":false}' });
   });
   const handed = page.waitForResponse((r) => r.url().includes("/api/mobile/facilities?"));
-  await sosButton(page).click();
+  await sosPageButton(page).click();
   const reply = (await (await handed).json()).data.items as { name?: string; latitude?: unknown }[];
   // The nearest facility with coordinates is among the five handed over, so the map lists it.
   const nearest = reply.find((f) => f.latitude !== undefined && f.latitude !== null)?.name ?? "";
@@ -68,7 +54,7 @@ test("when the SOS map cannot query facilities it shows the list the sender hand
 test("with the facilities route failing the map still opens, with an empty list", async ({ page }) => {
   await openSosTab(page);
   await addFault({ path: "/api/mobile/facilities", status: 500 });
-  await sosButton(page).click();
+  await sosPageButton(page).click();
   await expect(page.getByText("Signal sent successfully", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: MAP_TITLE })).toBeVisible();
 });
@@ -76,7 +62,7 @@ test("with the facilities route failing the map still opens, with an empty list"
 test("a refused emergency request shows the status text and opens no map", async ({ page }) => {
   await openSosTab(page);
   await addFault({ method: "POST", path: "/api/mobile/emergency", status: 500, body: "down" });
-  await sosButton(page).click();
+  await sosPageButton(page).click();
   await expect(
     page.getByText("Error: Exception: Failed to send emergency signal. Status: 500. Body: down"),
   ).toBeVisible();
