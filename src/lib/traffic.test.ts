@@ -297,6 +297,15 @@ describe("whole-number variants", () => {
     expect(q.getAll("key")).toHaveLength(1);
   });
 
+  it('a "|" in a stored coordinate does not shift the answers onto other callers', async () => {
+    const calls = [call(1, "-6.2|-6.3", 106.8), call(2, -6.25, 106.9)];
+    const { http, maps } = setup(matrix([{ status: "NOT_FOUND" }, element(600, 700)]));
+    await attachCallTraffic(calls, origin, maps);
+    expect(query(http).get("destinations")?.split("|")).toHaveLength(2);
+    expect(calls[0]).not.toHaveProperty("traffic_label");
+    expect(calls[1]).toMatchObject({ traffic_label: "Lancar" });
+  });
+
   it("a fraction ends the lookup; earlier calls keep their labels", async () => {
     const calls = [call(1, 1, 1), call(2, 2, 2), call(3, 3, 3)];
     const body = `{"rows":[{"elements":[${JSON.stringify(element(1, 600, 600))},{"status":"OK","duration":{"value":600.0}},${JSON.stringify(element(1, 60))}]}]}`;

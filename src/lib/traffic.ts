@@ -210,9 +210,13 @@ export function readSingleTraffic(response: HttpResponse): TrafficReading | unde
   }
 }
 
-/** "lat,long" of an emergency call exactly as stored; a missing part is empty text. */
+/**
+ * "lat,long" of an emergency call as stored; a missing part is empty text. A "|" inside the
+ * stored text would split into two destinations and shift every later call's answer onto the
+ * wrong caller, so it is blanked: that call simply gets no route.
+ */
 export function callDestinationText(call: JsonObject): string {
-  return `${asText(call.lat)},${asText(call.long)}`;
+  return `${asText(call.lat)},${asText(call.long)}`.replaceAll("|", " ");
 }
 
 /**
