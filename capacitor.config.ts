@@ -9,7 +9,9 @@ const config: CapacitorConfig = {
   plugins: {
     // Native HTTP lets the public map services answer without CORS on the phone.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: "ic_stat_notify" },
+    // The alarm's icon is the launcher icon; the Android project provides it as a drawable too,
+    // since the plugin looks the name up among drawables.
+    LocalNotifications: { smallIcon: "ic_launcher" },
     // Foreground pushes are shown by our own SOS alarm; the plugin must not post a second one.
     PushNotifications: { presentationOptions: [] },
   },
