@@ -2,6 +2,7 @@
 // number comes from the backend, so only its digits (and a leading "+") reach a link.
 import { Settings } from "../config/settings";
 import { telLink, whatsappLink } from "./emergency_links";
+import { shortestDecimal } from "./numbers";
 
 export interface FacilityPlace {
   name: string;
@@ -22,7 +23,7 @@ export function facilityDialLink(phone: string): string | null {
 export function facilityChatLink(phone: string, facility: FacilityPlace): string | null {
   const digits = digitsOf(phone);
   if (digits === "") return null;
-  const message = `Halo, saya butuh informasi dari ${facility.name}. Lokasi: ${facility.latitude}, ${facility.longitude}`;
+  const message = `Halo, saya butuh informasi dari ${facility.name}. Lokasi: ${shortestDecimal(facility.latitude)}, ${shortestDecimal(facility.longitude)}`;
   return whatsappLink(message, digits);
 }
 
@@ -34,5 +35,7 @@ export function directionsLink(query: Record<string, string>): string {
 
 /** Directions to the facility; the maps app starts from the phone's own position. */
 export function facilityDirectionsLink(facility: FacilityPlace): string {
-  return directionsLink({ destination: `${facility.latitude},${facility.longitude}` });
+  return directionsLink({
+    destination: `${shortestDecimal(facility.latitude)},${shortestDecimal(facility.longitude)}`,
+  });
 }
