@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform/index";
+import { setPlatform } from "../platform/index";
 import { type LocationPermission, PositionError, PositionTimeoutError } from "../platform/position";
 import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
@@ -8,6 +8,7 @@ import { type CapturedSnackBars, captureSnackBars } from "../testing/fake_messen
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePhotoPicker } from "../testing/fake_photo_picker";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _AttendanceMobileScreenState, accuracyLabel, isClosedRecord } from "./attendance_mobile_state";
 
 const site = { name: "Kantor Pusat", latitude: -6.2, longitude: 106.816666, radius_meter: 150 };
@@ -62,11 +63,8 @@ beforeEach(() => {
 
 afterEach(() => {
   state?.unmount();
-  fakeOverlays.reset();
+  resetScreenDoubles();
   snacks.restore();
-  resetPlatform();
-  setHttpClientFactory();
-  Session.clear();
 });
 
 describe("full refresh", () => {

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../lib/json_read";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _EmergencyCallsScreenState, POLL_INTERVAL_MS } from "./emergency_calls_state";
 import { EmergencyDetailScreen } from "./emergency_detail_screen";
 
@@ -29,8 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   for (const s of states) s.unmount();
   vi.useRealTimers();
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
   nav.restore();
   snacks.restore();
 });

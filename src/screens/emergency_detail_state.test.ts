@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Settings } from "../config/settings";
 import type { JsonObject } from "../lib/json_read";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
 import { FakeLinks } from "../testing/fake_links";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _EmergencyDetailScreenState, callView } from "./emergency_detail_state";
 
 let http: FakeHttpClient;
@@ -25,8 +26,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
   snacks.restore();
 });
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../lib/json_read";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { PositionError } from "../platform/position";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _EmergencyScreenState } from "./emergency_screen";
 import { SosGoogleMapScreen } from "./sos_google_map_screen";
 
@@ -49,8 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
   nav.restore();
   snacks.restore();
 });

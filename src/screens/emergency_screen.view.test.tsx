@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient } from "../testing/fake_http";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { FakePosition } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { EmergencyScreen } from "./emergency_screen";
 
 let position: FakePosition;
@@ -20,8 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
   snacks.restore();
 });
 

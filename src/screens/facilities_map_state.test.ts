@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
 import { FakeFinderMap } from "../testing/fake_finder_map";
@@ -8,6 +8,7 @@ import { FakeLinks } from "../testing/fake_links";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _FacilitiesGoogleMapState, FacilityRouteInfo } from "./facilities_map_state";
 
 const ME = { latitude: -6.2, longitude: 106.8 };
@@ -60,11 +61,8 @@ beforeEach(() => {
 
 afterEach(() => {
   state?.unmount();
-  fakeOverlays.reset();
+  resetScreenDoubles();
   snacks.restore();
-  resetPlatform();
-  setHttpClientFactory();
-  Session.clear();
   vi.useRealTimers();
 });
 

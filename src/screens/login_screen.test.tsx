@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetPlatform, setPlatform } from "../platform/index";
+import { setPlatform } from "../platform/index";
 import { setHttpClientFactory } from "../services/http_client";
-import { Session } from "../services/session";
 import { FakeBiometric } from "../testing/fake_biometric";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakeSecureStore } from "../testing/fake_secure_store";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { LoginScreen } from "./login_screen";
 
 let http: FakeHttpClient;
@@ -34,9 +34,7 @@ afterEach(() => {
   cleanup();
   nav.restore();
   snacks.restore();
-  setHttpClientFactory();
-  resetPlatform();
-  Session.clear();
+  resetScreenDoubles();
 });
 
 describe("LoginScreen", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform/index";
+import { setPlatform } from "../platform/index";
 import { setHttpClientFactory } from "../services/http_client";
 import { NotificationService } from "../services/notification_service";
 import { Session } from "../services/session";
@@ -8,6 +8,7 @@ import { FakeHttpClient, jsonReply } from "../testing/fake_http";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakeSecureStore } from "../testing/fake_secure_store";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _LoginScreenState, BIOMETRIC_REASON, NO_SAVED_LOGIN } from "./login_screen_state";
 
 const user = { name: "Demo", role_name: "staf" };
@@ -58,9 +59,7 @@ afterEach(() => {
   state.unmount();
   nav.restore();
   snacks.restore();
-  setHttpClientFactory();
-  resetPlatform();
-  Session.clear();
+  resetScreenDoubles();
   vi.useRealTimers();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform/index";
+import { setPlatform } from "../platform/index";
 import { setHttpClientFactory } from "../services/http_client";
 import { NotificationService } from "../services/notification_service";
 import { Session } from "../services/session";
@@ -8,6 +8,7 @@ import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePreferences } from "../testing/fake_preferences";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { LoginScreen } from "./login_screen";
 import {
   _MyDevicesScreenState,
@@ -51,12 +52,9 @@ beforeEach(async () => {
 
 afterEach(() => {
   state.unmount();
-  fakeOverlays.reset();
+  resetScreenDoubles();
   nav.restore();
   snacks.restore();
-  setHttpClientFactory();
-  resetPlatform();
-  Session.clear();
 });
 
 const deletes = () => http.requests.filter((r) => r.method === "DELETE");

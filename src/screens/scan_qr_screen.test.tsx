@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient, jsonReply } from "../testing/fake_http";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakeQrScanner } from "../testing/fake_qr_scanner";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { AppRoot } from "../ui/app_root";
 import { ScanQrScreen } from "./scan_qr_screen";
 
@@ -24,9 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  fakeOverlays.reset();
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
 });
 
 function tapBarrier() {

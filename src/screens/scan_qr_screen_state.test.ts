@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakeQrScanner } from "../testing/fake_qr_scanner";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import { _ScanQrScreenState } from "./scan_qr_screen_state";
 
 let http: FakeHttpClient;
@@ -41,9 +42,7 @@ beforeEach(() => {
   setPlatform({ qrScanner: camera });
 });
 afterEach(() => {
-  fakeOverlays.reset();
-  setHttpClientFactory();
-  resetPlatform();
+  resetScreenDoubles();
 });
 
 describe("processing guard", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
+import { setPlatform } from "../platform";
 import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
 import { FakeHttpClient, type FakeReply, jsonReply, type RecordedRequest } from "../testing/fake_http";
@@ -7,6 +7,7 @@ import { FakeLinks } from "../testing/fake_links";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePosition, fix } from "../testing/fake_position";
+import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import type { CloudMapController, LatLngBounds } from "../widgets/cloud_map_types";
 import { _SosFacility, _SosGoogleMapScreenState } from "./sos_google_map_state";
 
@@ -108,11 +109,8 @@ beforeEach(() => {
 
 afterEach(() => {
   state?.unmount();
-  fakeOverlays.reset();
+  resetScreenDoubles();
   snacks.restore();
-  resetPlatform();
-  setHttpClientFactory();
-  Session.clear();
   vi.useRealTimers();
 });
 
