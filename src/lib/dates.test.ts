@@ -6,9 +6,11 @@ import {
   formatDurationSeconds,
   formatJmd,
   formatLocalIso,
+  formatWallClockDmyHm,
   formatYmd,
   formatYmdHms,
   parseBackendDate,
+  readWallClock,
 } from "./dates";
 
 describe("hand-written date texts", () => {
@@ -71,5 +73,33 @@ describe("hand-written date texts", () => {
     expect(formatClock(307)).toBe("00:05:07");
     expect(formatClock(360000)).toBe("100:00:00");
     expect(formatClock(Number.NaN)).toBe("00:00:00");
+  });
+});
+
+describe("readWallClock", () => {
+  it.each([
+    ["2024-03-07 08:05:09", "07/03/2024 08:05"],
+    ["2024-03-07T08:05:09", "07/03/2024 08:05"],
+    ["2024-03-07T08:05:09+07:00", "07/03/2024 01:05"],
+    ["2024-03-07T23:30:00-02:30", "08/03/2024 02:00"],
+    ["2024-03-07T08:05:09.123Z", "07/03/2024 08:05"],
+    ["2024-03-07", "07/03/2024 00:00"],
+    ["kemarin", "kemarin"],
+    ["2024-03-07  08:05", "2024-03-07  08:05"],
+    ["2024-13-07 08:05", "2024-13-07 08:05"],
+  ])("%s -> %s", (text, shown) => {
+    expect(formatWallClockDmyHm(text)).toBe(shown);
+  });
+
+  it("keeps seconds and milliseconds of the text's own clock", () => {
+    expect(readWallClock("2024-05-01 06:07:08.5")).toEqual({
+      year: 2024,
+      month: 5,
+      day: 1,
+      hour: 6,
+      minute: 7,
+      second: 8,
+      millisecond: 500,
+    });
   });
 });

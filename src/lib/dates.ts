@@ -100,3 +100,57 @@ export function formatClock(totalSeconds: number): string {
   const t = Number.isFinite(totalSeconds) ? Math.max(0, Math.floor(totalSeconds)) : 0;
   return `${pad(Math.floor(t / 3600))}:${pad(Math.floor((t % 3600) / 60))}:${pad(t % 60)}`;
 }
+
+/** A clock reading as the text wrote it, not moved to the phone's zone. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+const WALL_CLOCK =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * Reads a backend date-time as its own clock time: the first blank becomes "T"; a text without a
+ * zone keeps the time it writes, one ending in "Z" or an offset is read in UTC, a date alone is
+ * 00:00. Out-of-range days roll over into the next month, as ISO readers do. Undefined when the
+ * text is no such date.
+ */
+export function readWallClock(text: string): WallClock | undefined {
+  const m = WALL_CLOCK.exec(text.replace(" ", "T"));
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) => Number(p ?? 0));
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) return undefined;
+  const ms = Number((m[7] ?? "").slice(0, 3).padEnd(3, "0"));
+  let t = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  // Date.UTC reads years 0-99 as 1900-1999.
+  if (y < 100) t = new Date(t).setUTCFullYear(y);
+  const zone = m[8];
+  if (zone !== undefined && zone.toUpperCase() !== "Z") {
+    const sign = zone.startsWith("-") ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    t -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0")) * 60_000;
+  }
+  const u = new Date(t);
+  return {
+    year: u.getUTCFullYear(),
+    month: u.getUTCMonth() + 1,
+    day: u.getUTCDate(),
+    hour: u.getUTCHours(),
+    minute: u.getUTCMinutes(),
+    second: u.getUTCSeconds(),
+    millisecond: u.getUTCMilliseconds(),
+  };
+}
+
+/** "07/03/2024 08:05" from a backend date-time read as its own clock; the text itself when unreadable. */
+export function formatWallClockDmyHm(text: string): string {
+  const w = readWallClock(text);
+  if (!w) return text;
+  return `${pad(w.day)}/${pad(w.month)}/${pad(w.year, 4)} ${pad(w.hour)}:${pad(w.minute)}`;
+}

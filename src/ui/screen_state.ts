@@ -13,6 +13,7 @@ export abstract class ScreenState<P = Record<string, never>> {
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   private _disposed = false;
+  private readonly _releases = new Set<() => void>();
 
   constructor(public props: P) {}
 
@@ -21,6 +22,43 @@ export abstract class ScreenState<P = Record<string, never>> {
 
   /** Runs once, at unmount. */
   dispose(): void {}
+
+  /**
+   * Registers a release (a listener's unsubscribe, a stream's stop) run once after `dispose()`.
+   * Returns a function that releases it early and forgets it.
+   */
+  track(release: () => void): () => void {
+    if (this._disposed) {
+      release();
+      return () => {};
+    }
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      this._releases.delete(once);
+      release();
+    };
+    this._releases.add(once);
+    return once;
+  }
+
+  /** A one-shot timer cleared at unmount; the returned function cancels it. */
+  setTimer(fn: () => void, ms: number): () => void {
+    let cancel = () => {};
+    const id = setTimeout(() => {
+      cancel();
+      fn();
+    }, ms);
+    cancel = this.track(() => clearTimeout(id));
+    return cancel;
+  }
+
+  /** A periodic timer cleared at unmount; the returned function cancels it. */
+  setPeriodic(fn: () => void, ms: number): () => void {
+    const id = setInterval(fn, ms);
+    return this.track(() => clearInterval(id));
+  }
 
   setState(fn?: () => void): void {
     fn?.();
@@ -59,6 +97,7 @@ export abstract class ScreenState<P = Record<string, never>> {
     this.mounted = false;
     this._disposed = true;
     this.dispose();
+    for (const release of [...this._releases]) release();
   }
 }
 

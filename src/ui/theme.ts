@@ -1,4 +1,59 @@
+import {
+  amber,
+  blue,
+  blueGrey,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} from "@mui/material/colors";
 import { createTheme } from "@mui/material/styles";
+
+/**
+ * The Material palette by hue and shade (`material.green[500]`), for the colours screens name that
+ * way. Screens and widgets take every colour from here or from `appColors`, never a literal.
+ */
+export const material = {
+  amber,
+  blue,
+  blueGrey,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  grey,
+  indigo,
+  lightBlue,
+  lightGreen,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+  yellow,
+} as const;
+
+/** The app's own named colours. */
+export const appColors = {
+  brand: "#1178F3",
+  pageBackground: "#F3F8FF",
+  white: "#FFFFFF",
+  black: "#000000",
+  textPrimary: "rgba(0, 0, 0, 0.87)",
+  /** Snack bars: failures and successes. */
+  danger: "#F44336",
+  success: "#4CAF50",
+} as const;
 
 const transition = 200;
 
@@ -6,8 +61,8 @@ const transition = 200;
 export const appTheme = createTheme({
   palette: {
     mode: "light",
-    primary: { main: "#1178F3", contrastText: "#FFFFFF" },
-    background: { default: "#F3F8FF", paper: "#FFFFFF" },
+    primary: { main: appColors.brand, contrastText: appColors.white },
+    background: { default: appColors.pageBackground, paper: appColors.white },
   },
   shape: { borderRadius: 8 },
   typography: {
@@ -38,11 +93,11 @@ export const appTheme = createTheme({
     MuiAppBar: {
       defaultProps: { elevation: 1, color: "inherit", position: "static" },
       styleOverrides: {
-        root: { backgroundColor: "#FFFFFF", color: "rgba(0, 0, 0, 0.87)", backgroundImage: "none" },
+        root: { backgroundColor: appColors.white, color: appColors.textPrimary, backgroundImage: "none" },
       },
     },
     MuiCard: {
-      styleOverrides: { root: { backgroundColor: "#FFFFFF", borderRadius: 12 } },
+      styleOverrides: { root: { backgroundColor: appColors.white, borderRadius: 12 } },
     },
     MuiPaper: {
       styleOverrides: { root: { backgroundImage: "none" } },
