@@ -1,0 +1,5 @@
+package com.kestrova.workforce;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
