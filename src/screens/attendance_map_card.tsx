@@ -11,7 +11,7 @@ import { geofenceOf, pointPosition, pointSheetInfo } from "../lib/geofence";
 import type { JsonObject } from "../lib/json_read";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { type MapCircle, type MapMarker, type MapPolygon, TileMapView } from "../widgets/tile_map_view";
-import { type _AttendanceMobileScreenState, accuracyLabel } from "./attendance_mobile_state";
+import { type _AttendanceMobileScreenState, accuracyLabel } from "./attendance_mobile_screen_state";
 
 const TEAL = "#009688";
 const BLUE_ACCENT = "#448AFF";

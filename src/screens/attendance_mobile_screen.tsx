@@ -16,7 +16,7 @@ import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { AttendanceMapCard } from "./attendance_map_card";
-import { _AttendanceMobileScreenState, isClosedRecord } from "./attendance_mobile_state";
+import { _AttendanceMobileScreenState, isClosedRecord } from "./attendance_mobile_screen_state";
 
 const GREEN = "#2E7D32";
 const DARK_GREEN = "#1B5E20";

@@ -16,7 +16,8 @@ import { _trafficColor } from "../lib/traffic";
 import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
-import { _EmergencyCallsScreenState } from "./emergency_calls_state";
+import { _EmergencyCallsScreenState } from "./emergency_calls_screen_state";
+import { EmergencyDetailScreen } from "./emergency_detail_screen";
 
 export function TrafficChip({ label }: { label: string }) {
   const color = _trafficColor(label);
@@ -65,8 +66,10 @@ function CallCard({ call, onOpen }: { call: JsonObject; onOpen: () => void }) {
   );
 }
 
+export const emergencyDetailPage = (requestId: string) => <EmergencyDetailScreen requestId={requestId} />;
+
 export function EmergencyCallsScreen() {
-  const s = useScreenState(() => new _EmergencyCallsScreenState({}));
+  const s = useScreenState(() => new _EmergencyCallsScreenState({ detailPage: emergencyDetailPage }));
   const onBack = useBackAction(s);
   const items = s._filteredItems;
   return (

@@ -9,7 +9,11 @@ import type { ReactNode } from "react";
 import { _trafficColor } from "../lib/traffic";
 import { PageAppBar } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
-import { _EmergencyDetailScreenState, callView, type EmergencyDetailProps } from "./emergency_detail_state";
+import {
+  _EmergencyDetailScreenState,
+  callView,
+  type EmergencyDetailProps,
+} from "./emergency_detail_screen_state";
 
 function Section({ children }: { children: ReactNode }) {
   return (

@@ -10,25 +10,18 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { platform } from "../platform/index";
-import { errorText } from "../services/app_exception";
-import { AppNavigator } from "../services/app_navigator";
-import { NotificationService } from "../services/notification_service";
-import { permissionSeenKey, readLocationGranted, readNotificationsAllowed } from "../services/start_up";
-import { showSnackBar } from "../ui/messenger";
 import { PageAppBar } from "../ui/page_app_bar";
-import { ScreenState, useScreenState } from "../ui/screen_state";
+import { useScreenState } from "../ui/screen_state";
 import { LoginScreen } from "./login_screen";
+import {
+  _PermissionOnboardingScreenState,
+  type PermissionOnboardingProps,
+  PermissionScreenMode,
+} from "./permission_onboarding_screen_state";
 
-export const PermissionScreenMode = {
-  onboarding: "PermissionScreenMode.onboarding",
-  guide: "PermissionScreenMode.guide",
-} as const;
-export type PermissionScreenMode = (typeof PermissionScreenMode)[keyof typeof PermissionScreenMode];
+export { type PermissionOnboardingProps, PermissionScreenMode };
 
-export interface PermissionOnboardingProps {
-  mode: PermissionScreenMode;
-}
+export const loginPage = () => <LoginScreen />;
 
 export const androidSteps = [
   "1. Buka Pengaturan → Aplikasi → KESTROVA.",
@@ -40,82 +33,6 @@ export const androidSteps = [
 
 const noteText =
   "Jika izin ini tidak diberikan, sistem tidak bisa memaksa bunyi alarm. Silakan aktifkan agar notifikasi SOS selalu terdengar.";
-
-export const incompleteMessage = "Izin belum lengkap. Mohon aktifkan terlebih dahulu.";
-
-export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnboardingProps> {
-  _notificationGranted = false;
-  _locationGranted = false;
-  _loading = true;
-
-  get _isOnboarding(): boolean {
-    return this.props.mode === PermissionScreenMode.onboarding;
-  }
-
-  override initState(): void {
-    void this._refreshPermissions();
-  }
-
-  async _refreshPermissions(): Promise<void> {
-    const notification = await readNotificationsAllowed();
-    const location = await readLocationGranted();
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._notificationGranted = notification;
-      this._locationGranted = location;
-      this._loading = false;
-    });
-  }
-
-  async _requestNotification(): Promise<void> {
-    await NotificationService.requestNotificationPermission();
-    await this._refreshPermissions();
-  }
-
-  async _requestLocation(): Promise<void> {
-    try {
-      await platform.position.requestPermission();
-    } catch (e) {
-      console.debug(`Location permission request failed: ${errorText(e)}`);
-    }
-    await this._refreshPermissions();
-  }
-
-  async _openSettings(): Promise<void> {
-    try {
-      await platform.appSettings.openAppSettings();
-    } catch (e) {
-      console.debug(`App settings not opened: ${errorText(e)}`);
-    }
-  }
-
-  async _openNotificationSettings(): Promise<void> {
-    try {
-      await platform.appSettings.openNotificationSettings();
-    } catch (e) {
-      console.debug(`Notification settings not opened: ${errorText(e)}`);
-    }
-  }
-
-  async _continue(): Promise<void> {
-    if (!(this._notificationGranted && this._locationGranted)) {
-      if (this.mounted) showSnackBar({ message: incompleteMessage, durationMs: 4000 });
-      return;
-    }
-    try {
-      await platform.preferences.setBool(permissionSeenKey, true);
-    } catch (e) {
-      // Not remembered means the onboarding shows again next start; no reason to hold the user here.
-      console.debug(`Preference ${permissionSeenKey} not saved: ${errorText(e)}`);
-    }
-    if (!this.mounted) return;
-    void AppNavigator.key.current?.pushReplacement(<LoginScreen />);
-  }
-
-  _finishGuide(): void {
-    if (AppNavigator.key.current?.canPop()) this.popPage();
-  }
-}
 
 function _PermissionRow({
   label,
@@ -162,7 +79,7 @@ function SectionCard({ title, children }: { title: string; children: ReactNode }
 }
 
 export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
-  const state = useScreenState(() => new _PermissionOnboardingScreenState(props));
+  const state = useScreenState(() => new _PermissionOnboardingScreenState({ ...props, loginPage }));
   const onboarding = state._isOnboarding;
   return (
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>

@@ -11,6 +11,7 @@ import {
   Typography,
 } from "@mui/material";
 import type { QrStatusTone, QrStatusView } from "../lib/qr_status";
+import type { ScanQrDialogs } from "./scan_qr_screen_state";
 
 export const QR_TONE_COLOR: Record<QrStatusTone, string> = {
   fit: "#2E7D32",
@@ -69,3 +70,8 @@ export function QrErrorDialogContent({ message, onScanAgain }: { message: string
     </>
   );
 }
+
+export const scanQrDialogs: ScanQrDialogs = {
+  result: (view, onScanAgain) => <QrResultDialogContent view={view} onScanAgain={onScanAgain} />,
+  failure: (message, onScanAgain) => <QrErrorDialogContent message={message} onScanAgain={onScanAgain} />,
+};

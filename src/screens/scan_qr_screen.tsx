@@ -1,10 +1,11 @@
 import { Box, Typography } from "@mui/material";
 import { useScreenState } from "../ui/screen_state";
 import { QrCameraView } from "../widgets/qr_camera_view";
+import { scanQrDialogs } from "./scan_qr_dialogs";
 import { _ScanQrScreenState } from "./scan_qr_screen_state";
 
 export function ScanQrScreen() {
-  const state = useScreenState(() => new _ScanQrScreenState({}));
+  const state = useScreenState(() => new _ScanQrScreenState({ dialogs: scanQrDialogs }));
   return (
     <Box
       sx={{ position: "relative", height: "100%", minHeight: "100%", overflow: "hidden", bgcolor: "#000" }}

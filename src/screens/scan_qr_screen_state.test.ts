@@ -5,6 +5,7 @@ import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http"
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakeQrScanner } from "../testing/fake_qr_scanner";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
+import { scanQrDialogs } from "./scan_qr_dialogs";
 import { _ScanQrScreenState } from "./scan_qr_screen_state";
 
 let http: FakeHttpClient;
@@ -12,7 +13,7 @@ let camera: FakeQrScanner;
 
 /** A mounted state whose controller is attached to the fake camera, as the view does. */
 function mountScreen(): _ScanQrScreenState {
-  const state = new _ScanQrScreenState({});
+  const state = new _ScanQrScreenState({ dialogs: scanQrDialogs });
   state.mount();
   state._scannerController.attach({} as HTMLVideoElement, state._onDetect);
   return state;

@@ -18,7 +18,11 @@ import { useRef } from "react";
 import { PageAppBar } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { CloudMapView } from "../widgets/cloud_map_view";
-import { _SosGoogleMapScreenState, FOCUS_ZOOM, type SosGoogleMapScreenProps } from "./sos_google_map_state";
+import {
+  _SosGoogleMapScreenState,
+  FOCUS_ZOOM,
+  type SosGoogleMapScreenProps,
+} from "./sos_google_map_screen_state";
 
 export type { SosGoogleMapScreenProps };
 

@@ -23,7 +23,7 @@ import {
   type FinderMarker,
   type FinderMarkerKind,
   START_ZOOM,
-} from "../screens/facilities_map_state";
+} from "../screens/facilities_map_screen_state";
 import { useScreenState } from "../ui/screen_state";
 import { DraggableSheet } from "./draggable_sheet";
 import { TileMapController } from "./tile_map_controller";

@@ -9,7 +9,7 @@ import { captureSnackBars } from "../testing/fake_messenger";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePosition, fix } from "../testing/fake_position";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
-import { _FacilitiesGoogleMapState, FacilityRouteInfo } from "./facilities_map_state";
+import { _FacilitiesGoogleMapState, FacilityRouteInfo } from "./facilities_map_screen_state";
 
 const ME = { latitude: -6.2, longitude: 106.8 };
 /** A facility `dLat` degrees north of the user. */

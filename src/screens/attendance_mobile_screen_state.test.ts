@@ -9,7 +9,11 @@ import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePhotoPicker } from "../testing/fake_photo_picker";
 import { FakePosition, fix } from "../testing/fake_position";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
-import { _AttendanceMobileScreenState, accuracyLabel, isClosedRecord } from "./attendance_mobile_state";
+import {
+  _AttendanceMobileScreenState,
+  accuracyLabel,
+  isClosedRecord,
+} from "./attendance_mobile_screen_state";
 
 const site = { name: "Kantor Pusat", latitude: -6.2, longitude: 106.816666, radius_meter: 150 };
 const openRecord = { unit_name: "Kantor Pusat", checkin_time: "2024-02-01 07:30:00" };

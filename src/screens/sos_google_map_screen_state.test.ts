@@ -9,7 +9,7 @@ import { fakeOverlays } from "../testing/fake_overlays";
 import { FakePosition, fix } from "../testing/fake_position";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import type { CloudMapController, LatLngBounds } from "../widgets/cloud_map_types";
-import { _SosFacility, _SosGoogleMapScreenState } from "./sos_google_map_state";
+import { _SosFacility, _SosGoogleMapScreenState } from "./sos_google_map_screen_state";
 
 // The caller, and facilities north of them at growing distances.
 const ME = { lat: -6.2, lng: 106.8 };

@@ -8,7 +8,8 @@ import { type FakeNavigator, installFakeNavigator } from "../testing/fake_naviga
 import { FakePosition } from "../testing/fake_position";
 import { FakePreferences } from "../testing/fake_preferences";
 import { LoginScreen } from "./login_screen";
-import { _PermissionOnboardingScreenState, PermissionScreenMode } from "./permission_onboarding_screen";
+import { loginPage } from "./permission_onboarding_screen";
+import { _PermissionOnboardingScreenState, PermissionScreenMode } from "./permission_onboarding_screen_state";
 
 let notifications: FakeLocalNotifications;
 let position: FakePosition;
@@ -37,7 +38,7 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function mounted(mode: PermissionScreenMode = PermissionScreenMode.onboarding) {
-  const state = new _PermissionOnboardingScreenState({ mode });
+  const state = new _PermissionOnboardingScreenState({ mode, loginPage });
   state.mount();
   await settle();
   return state;
@@ -108,7 +109,7 @@ describe("the onboarding", () => {
 
   it("touches nothing once closed: a late reading, and a write that finishes after the close", async () => {
     position.hold = false;
-    const early = new _PermissionOnboardingScreenState({ mode: PermissionScreenMode.onboarding });
+    const early = new _PermissionOnboardingScreenState({ mode: PermissionScreenMode.onboarding, loginPage });
     early.mount();
     early.unmount();
     await settle();

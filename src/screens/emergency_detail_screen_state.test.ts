@@ -8,7 +8,7 @@ import { FakeLinks } from "../testing/fake_links";
 import { captureSnackBars } from "../testing/fake_messenger";
 import { FakePosition, fix } from "../testing/fake_position";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
-import { _EmergencyDetailScreenState, callView } from "./emergency_detail_state";
+import { _EmergencyDetailScreenState, callView } from "./emergency_detail_screen_state";
 
 let http: FakeHttpClient;
 let position: FakePosition;

@@ -7,7 +7,8 @@ import { captureSnackBars } from "../testing/fake_messenger";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { FakePosition, fix } from "../testing/fake_position";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
-import { _EmergencyCallsScreenState, POLL_INTERVAL_MS } from "./emergency_calls_state";
+import { emergencyDetailPage } from "./emergency_calls_screen";
+import { _EmergencyCallsScreenState, POLL_INTERVAL_MS } from "./emergency_calls_screen_state";
 import { EmergencyDetailScreen } from "./emergency_detail_screen";
 
 let http: FakeHttpClient;
@@ -65,7 +66,7 @@ const destinationsOf = (i: number) =>
   new URL(matrixRequests()[i].url).searchParams.get("destinations")?.split("|") ?? [];
 
 function mounted(): _EmergencyCallsScreenState {
-  const s = new _EmergencyCallsScreenState({});
+  const s = new _EmergencyCallsScreenState({ detailPage: emergencyDetailPage });
   states.push(s);
   s.mount();
   return s;

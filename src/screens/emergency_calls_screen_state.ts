@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { callIdText, emergencyCallList, filterCalls } from "../lib/emergency_call";
 import type { JsonObject } from "../lib/json_read";
 import { attachCallTraffic } from "../lib/traffic";
@@ -8,11 +9,15 @@ import { MapWebService } from "../services/map_web_service";
 import { readResponderPosition } from "../services/responder_position";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
-import { EmergencyDetailScreen } from "./emergency_detail_screen";
 
 export const POLL_INTERVAL_MS = 30_000;
 
-export class _EmergencyCallsScreenState extends ScreenState {
+export interface EmergencyCallsProps {
+  /** Builds the page a call opens; the view supplies it so this class stays free of JSX. */
+  detailPage: (requestId: string) => ReactElement;
+}
+
+export class _EmergencyCallsScreenState extends ScreenState<EmergencyCallsProps> {
   readonly _api = new ApiService();
   readonly _maps = new MapWebService();
   _loading = true;
@@ -66,6 +71,6 @@ export class _EmergencyCallsScreenState extends ScreenState {
   _openCall = (call: JsonObject): void => {
     const id = callIdText(call);
     if (id === "") return;
-    void AppNavigator.key.current?.push(<EmergencyDetailScreen requestId={id} />);
+    void AppNavigator.key.current?.push(this.props.detailPage(id));
   };
 }

@@ -1,18 +1,28 @@
+import type { ReactElement } from "react";
 import type { JsonObject } from "../lib/json_read";
 import { qrFailureText } from "../lib/qr_failure_text";
-import { qrRefusal, qrStatusView } from "../lib/qr_status";
+import { type QrStatusView, qrRefusal, qrStatusView } from "../lib/qr_status";
 import type { ScannedCode } from "../platform/qr_scanner";
 import { ApiService } from "../services/api_service";
 import { showDialog } from "../ui/dialogs";
 import { ScreenState } from "../ui/screen_state";
 import { QrScannerController } from "../widgets/qr_camera_view";
-import { QrErrorDialogContent, QrResultDialogContent } from "./scan_qr_dialogs";
 
 // The dialogs are modal against taps outside them. Back (Android button, browser back, Escape)
 // closes them like "Scan Again", so the scanner never stays stuck on "Processing...".
 const MODAL = { barrierDismissible: false, backDismissible: true } as const;
 
-export class _ScanQrScreenState extends ScreenState {
+/** The dialog bodies, supplied by the view so this class stays free of JSX. */
+export interface ScanQrDialogs {
+  result(view: QrStatusView, onScanAgain: () => void): ReactElement;
+  failure(message: string, onScanAgain: () => void): ReactElement;
+}
+
+export interface ScanQrProps {
+  dialogs: ScanQrDialogs;
+}
+
+export class _ScanQrScreenState extends ScreenState<ScanQrProps> {
   readonly _scannerController = new QrScannerController();
   readonly _api = new ApiService();
   /** From the moment a code is taken until its dialog is closed; detections meanwhile are dropped. */
@@ -50,7 +60,7 @@ export class _ScanQrScreenState extends ScreenState {
 
   async _showResultDialog(record: unknown): Promise<void> {
     const view = qrStatusView(record);
-    await showDialog((close) => <QrResultDialogContent view={view} onScanAgain={() => close()} />, {
+    await showDialog((close) => this.props.dialogs.result(view, () => close()), {
       ...MODAL,
       info: { kind: "qr-result", ...view },
     });
@@ -58,7 +68,7 @@ export class _ScanQrScreenState extends ScreenState {
   }
 
   async _showErrorDialog(message: string): Promise<void> {
-    await showDialog((close) => <QrErrorDialogContent message={message} onScanAgain={() => close()} />, {
+    await showDialog((close) => this.props.dialogs.failure(message, () => close()), {
       ...MODAL,
       info: { kind: "qr-failure", title: "Scan Failed", message },
     });
