@@ -26,6 +26,11 @@ export function formatLocalIso(d: Date): string {
   return `${formatYmd(d)}T${formatHms(d)}`;
 }
 
+/** "2026-01-05T08:03:09.042": local ISO form with milliseconds and no zone. */
+export function formatLocalIsoMs(d: Date): string {
+  return `${formatLocalIso(d)}.${pad(d.getMilliseconds(), 3)}`;
+}
+
 /** "05/01/2026" */
 export function formatDmy(d: Date): string {
   return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
