@@ -1,7 +1,9 @@
 import { isPlainObject, type JsonObject } from "../lib/json_read";
+import { normalizeShortcutIds } from "../lib/quick_actions";
 import { ApiService } from "../services/api_service";
 import { errorText } from "../services/app_exception";
 import { ScreenState } from "../ui/screen_state";
+import { readShortcutIds, shortcutAccess, writeShortcutIds } from "./home_shortcuts";
 
 export interface HomeScreenProps {
   /** The "CALL SOS" action; the shell hands its `_openSosTab`. */
@@ -19,6 +21,24 @@ export class _HomeScreenState extends ScreenState<HomeScreenProps> {
 
   override initState(): void {
     void this._fetchData();
+    void this._loadShortcuts();
+  }
+
+  async _loadShortcuts(): Promise<void> {
+    const ids = await readShortcutIds();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._shortcutIds = ids;
+    });
+  }
+
+  /** Shows the normalised list at once, then stores it; a failed write rejects (the editor stays open). */
+  async _saveShortcuts(ids: readonly string[]): Promise<void> {
+    const normalized = normalizeShortcutIds(ids, shortcutAccess());
+    this.setState(() => {
+      this._shortcutIds = normalized;
+    });
+    await writeShortcutIds(normalized);
   }
 
   /** Loads the check-up status and the home data; also "Retry" and the pull to reload. */
