@@ -9,6 +9,7 @@ import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { AuthService } from "../services/auth_service";
 import { NotificationService } from "../services/notification_service";
+import { readSavedLogin, saveLogin } from "../services/saved_credentials";
 import { Session } from "../services/session";
 import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
@@ -18,9 +19,6 @@ export const DEVICE_SYNC_CAP_MS = 8000;
 export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate";
 export const NO_SAVED_LOGIN = "Please login with password first to enable biometrics.";
 export const MISSING_CREDENTIALS = "Username atau password wajib diisi";
-
-const USERNAME_KEY = "username";
-const PASSWORD_KEY = "password";
 
 /** A text field's value; the view binds to it. */
 export class TextController {
@@ -98,14 +96,8 @@ export class _LoginScreenState extends ScreenState {
     await this._authenticateAndLogin(saved.username, saved.password);
   }
 
-  private async _readSavedLogin(): Promise<{ username: string; password: string } | undefined> {
-    try {
-      const username = await this._secureStorage.get(USERNAME_KEY);
-      const password = await this._secureStorage.get(PASSWORD_KEY);
-      return username !== undefined && password !== undefined ? { username, password } : undefined;
-    } catch {
-      return undefined;
-    }
+  private _readSavedLogin(): Promise<{ username: string; password: string } | undefined> {
+    return readSavedLogin(this._secureStorage);
   }
 
   async _authenticateAndLogin(username: string, password: string): Promise<void> {
@@ -177,19 +169,9 @@ export class _LoginScreenState extends ScreenState {
     }
   }
 
-  /**
-   * Keeps the login for the biometric sign-in. The user is signed in either way: a store that
-   * cannot be written only costs the biometric shortcut, so a half-written pair is taken away.
-   */
-  private async _saveLogin(username: string, password: string): Promise<void> {
-    try {
-      await this._secureStorage.set(USERNAME_KEY, username);
-      await this._secureStorage.set(PASSWORD_KEY, password);
-    } catch (e) {
-      debug(`saved login not stored: ${e instanceof Error ? e.name : "error"}`);
-      await this._secureStorage.remove(USERNAME_KEY).catch(() => {});
-      await this._secureStorage.remove(PASSWORD_KEY).catch(() => {});
-    }
+  /** Keeps the login for the biometric sign-in; the user is signed in whether or not it is kept. */
+  private _saveLogin(username: string, password: string): Promise<void> {
+    return saveLogin(this._secureStorage, { username, password });
   }
 
   _toggleShowPassword(): void {
