@@ -4,6 +4,11 @@
 import { createHaptics, type HapticsAdapter } from "./haptics";
 
 export interface SoundAdapter {
+  /**
+   * Loads an asset and wakes the audio output ahead of its first play, so that play starts on
+   * time. Call it from a user's tap: a WebView lets audio start only after one.
+   */
+  preload(path: string): Promise<void>;
   /** Plays an asset under public/ (e.g. "audio/ding.wav"); resolves once playback has started. */
   playAsset(path: string): Promise<void>;
   /** Cuts off a sound that is playing; nothing happens when none is. */
@@ -29,6 +34,11 @@ export class WebAudioSound implements SoundAdapter {
     private readonly _haptics: HapticsAdapter,
     private readonly _baseUrl: string = import.meta.env.BASE_URL,
   ) {}
+
+  async preload(path: string): Promise<void> {
+    const ctx = await this._running();
+    await this._load(ctx, path);
+  }
 
   async playAsset(path: string): Promise<void> {
     const generation = ++this._generation;

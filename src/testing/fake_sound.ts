@@ -1,7 +1,7 @@
 import type { SoundAdapter } from "../platform/sound";
 
 /**
- * Records what was played, as "playAsset audio/ding.wav", "stop", "systemAlert",
+ * Records what was played, as "preload audio/ding.wav", "playAsset audio/ding.wav", "stop", "systemAlert",
  * "vibrate 220 255". Set the `fail...` fields to make a call throw, `vibrator` for hasVibrator.
  */
 export class FakeSound implements SoundAdapter {
@@ -10,6 +10,10 @@ export class FakeSound implements SoundAdapter {
   failStop = false;
   failVibrate = false;
   vibrator = true;
+
+  async preload(path: string): Promise<void> {
+    this.calls.push(`preload ${path}`);
+  }
 
   async playAsset(path: string): Promise<void> {
     this.calls.push(`playAsset ${path}`);
