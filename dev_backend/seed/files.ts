@@ -25,5 +25,16 @@ export function seedFiles(): Map<string, StoredFile> {
   files.set("upload/ravelo/start-1.png", png([15, 118, 110], [153, 246, 228], 160, 120));
   files.set("upload/ravelo/end-1.png", png([252, 76, 2], [254, 215, 170], 160, 120));
   files.set("upload/ravelo/evi-402.PNG", png([59, 130, 246], [219, 234, 254], 160, 120));
+  files.set("upload/ravelo/evi-409.pdf", { contentType: "application/pdf", data: minimalPdf() });
   return files;
+}
+
+/** A one-page PDF with no content: enough for a viewer to open. */
+function minimalPdf(): Buffer {
+  return Buffer.from(
+    "%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n" +
+      "2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n" +
+      "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n" +
+      "trailer<</Root 1 0 R>>\n%%EOF\n",
+  );
 }

@@ -66,6 +66,14 @@ function trackerWorkout(id: number, day: number, jenis: string, radiusM: number)
   });
 }
 
+/** A tracker record as an older backend stored it: no tracker block, no point count. */
+function trackerWithoutCounts(id: number, day: number): Owned {
+  const record = trackerWorkout(id, day, "Lari", 200);
+  delete record.app_tracker;
+  delete record.route_point_count;
+  return record;
+}
+
 function stravaWorkout(id: number, day: number, source: string): Owned {
   const coords = loopRoute(-6.1754, 106.8272, 900, 30);
   return workout(id, day, {
@@ -223,6 +231,31 @@ export function seedFitness() {
     workout(410, 10, { source: "manual", source_label: "   ", workout_jenis: "Jalan", km_tempuh: "abc" }),
     trackerWorkout(411, 12, "Jalan", 300),
     workout(412, 14, { source: "suunto", source_label: "Suunto App", workout_jenis: "Hike", km_tempuh: 8.8 }),
+    // A Strava import whose own block came empty: its facts sit in the source's payload.
+    workout(413, 15, {
+      source: "strava",
+      workout_jenis: "Run",
+      km_tempuh: 2.1,
+      strava: {},
+      source_payload: { moving_time_sec: 754, elapsed_time_sec: 800, average_speed_mps: 2.5 },
+    }),
+    trackerWithoutCounts(414, 16),
+    workout(415, 17, {
+      source: "kestrova",
+      workout_jenis: "Jalan",
+      has_route: true,
+      route_geojson: {
+        type: "FeatureCollection",
+        features: [
+          { type: "Feature", properties: {}, geometry: { type: "LineString", coordinates: [[106.8, -6.2]] } },
+          {
+            type: "Feature",
+            properties: {},
+            geometry: { type: "LineString", coordinates: loopRoute(-6.21, 106.81, 250, 5) },
+          },
+        ],
+      },
+    }),
   ];
 
   const providers: Json[] = [
