@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   detailSource,
+  evidenceRoute,
   formatDurationParts,
   formatDurationSec,
   formatListDistance,
@@ -168,5 +169,25 @@ describe("formats", () => {
   it("writes the duration parts as sent, 0 where one is missing", () => {
     expect(formatDurationParts({ hours: 1, minutes: "02", seconds: 5 })).toBe("1j 02m 5d");
     expect(formatDurationParts({ minutes: 30 })).toBe("0j 30m 0d");
+  });
+});
+
+describe("evidenceRoute", () => {
+  it.each([
+    ["https://h/storage/evi-402.PNG?x=1", "image"],
+    ["http://h/a/b.jpeg#top", "image"],
+    ["https://h/a.JPG", "image"],
+    ["https://h/a.png.pdf", "external"],
+    ["https://h/storage/evi-409.pdf", "external"],
+    ["https://h/view?file=a.png", "external"],
+    ["  https://h/a.png  ", "image"],
+    ["javascript:alert(1)//a.png", "refused"],
+    ["file:///sdcard/a.pdf", "refused"],
+    ["intent://scan#Intent;end", "refused"],
+    ["tel:123", "refused"],
+    ["/storage/a.png", "unparsable"],
+    ["", "unparsable"],
+  ])("%s goes to %s", (url, expected) => {
+    expect(evidenceRoute(url)).toBe(expected);
   });
 });

@@ -116,3 +116,22 @@ export function recordBlock(record: JsonObject, key: string): JsonObject {
   const block = record[key];
   return isPlainObject(block) ? block : {};
 }
+
+/**
+ * Where an evidence or photo address goes: pictures (by the path's ending, query and fragment
+ * ignored) to the zoom dialog, other web addresses to another app. Other schemes are refused,
+ * since the address comes from the backend and the phone would hand any scheme to some app.
+ */
+export type EvidenceRoute = "image" | "external" | "refused" | "unparsable";
+
+export function evidenceRoute(url: string): EvidenceRoute {
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return "unparsable";
+  }
+  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return "refused";
+  const path = parsed.pathname.toLowerCase();
+  return /\.(jpe?g|png)$/.test(path) ? "image" : "external";
+}
