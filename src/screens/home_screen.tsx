@@ -14,6 +14,7 @@ import { AppConfig } from "../config/app_config";
 import { dcuBannerOf, greetingName, lastCallText, type NewsArticle, newsOf } from "../lib/home_dashboard";
 import { newsSummary } from "../lib/html_text";
 import { AppNavigator } from "../services/app_navigator";
+import { screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { useScreenState } from "../ui/screen_state";
@@ -21,8 +22,8 @@ import { DraggableSheet } from "../widgets/draggable_sheet";
 import { HtmlView } from "../widgets/html_view";
 import { NetworkImage } from "../widgets/network_image";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { HomeQuickActions } from "./home_quick_actions";
 import { _HomeScreenState, type HomeScreenProps } from "./home_screen_state";
-import { entryPage } from "./module_pages";
 
 const assetUrl = (path: string) => import.meta.env.BASE_URL + path;
 
@@ -79,7 +80,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <Box sx={{ p: 2, pb: 4, display: "flex", flexDirection: "column", gap: 2 }}>
           {AppConfig.isModuleEnabled("sos") && _buildEmergencyCard(state)}
           {_buildDcuBanner(state)}
-          {/* The quick actions take their place here. */}
+          <HomeQuickActions state={state} />
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700, mt: 1 }}>
             Latest News
           </Typography>
@@ -161,7 +162,7 @@ function _buildEmergencyCard(state: _HomeScreenState) {
           size="small"
           endIcon={<ArrowForwardIcon />}
           sx={{ flexShrink: 0 }}
-          onClick={() => void AppNavigator.key.current?.push(entryPage("EmergencyCallsScreen"))}
+          onClick={() => void AppNavigator.key.current?.push(screenPage("EmergencyCallsScreen"))}
         >
           Recent emergency calls
         </Button>

@@ -6,22 +6,39 @@ import Typography from "@mui/material/Typography";
 import { type ReactNode, useState } from "react";
 import { AppNavigator } from "../services/app_navigator";
 import type { ScreenState } from "./screen_state";
+import { appColors } from "./theme";
 
-/** A page's white title bar: an optional back arrow, the title, then the page's own actions. */
+/**
+ * A page's title bar, white unless the page names a `color` (its title and icons then turn white):
+ * an optional back arrow, the title, then the page's own actions.
+ */
 export function PageAppBar({
   title,
   onBack,
   actions,
+  color,
 }: {
   title: ReactNode;
   onBack?: () => void;
   actions?: ReactNode;
+  color?: string;
 }) {
   return (
-    <AppBar position="static" color="inherit" elevation={1}>
+    <AppBar
+      position="static"
+      color="inherit"
+      elevation={1}
+      sx={color === undefined ? undefined : { bgcolor: color, color: appColors.white }}
+    >
       <Toolbar>
         {onBack && (
-          <IconButton edge="start" aria-label="Kembali" onClick={onBack} sx={{ mr: 1 }}>
+          <IconButton
+            edge="start"
+            aria-label="Kembali"
+            onClick={onBack}
+            color={color === undefined ? "default" : "inherit"}
+            sx={{ mr: 1 }}
+          >
             <ArrowBackIcon />
           </IconButton>
         )}

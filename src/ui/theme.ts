@@ -2,6 +2,7 @@ import {
   amber,
   blue,
   blueGrey,
+  brown,
   cyan,
   deepOrange,
   deepPurple,
@@ -27,6 +28,7 @@ export const material = {
   amber,
   blue,
   blueGrey,
+  brown,
   cyan,
   deepOrange,
   deepPurple,
@@ -53,6 +55,16 @@ export const appColors = {
   /** Snack bars: failures and successes. */
   danger: "#F44336",
   success: "#4CAF50",
+  /** Health events: status pills and the leaderboard's top rows. */
+  eventOngoing: "#047857",
+  eventUpcoming: "#1D4ED8",
+  eventEnded: "#6B7280",
+  eventInactive: "#991B1B",
+  leaderHighlight: "#22C55E",
+  leaderHighlightText: "#15803D",
+  leaderBorder: "#E2E8F0",
+  leaderBadge: "#F1F5F9",
+  leaderBadgeText: "#334155",
 } as const;
 
 const transition = 200;
