@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { currentUser } from "../auth_guard";
 import { fail, newestFirst, ok, paged, pageQuery, queryOf } from "../envelope";
+import { OWN_ORIGIN } from "../seed/health_records";
 import { QR_RAW_REPLIES } from "../seed/qr_codes";
 import { store } from "../store";
 import { inDateRange } from "../time";
@@ -31,7 +32,13 @@ export default async function healthRecordsRoutes(app: FastifyInstance) {
     const rows = store.employees.filter((e) =>
       `${e.name} ${e.empoyee_id} ${e.company_name}`.toLowerCase().includes(text),
     );
-    return ok(reply, paged(rows, pageQuery(request), "data"));
+    const origin = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
+    const withOrigin = rows.map((e) =>
+      typeof e.photo_profile === "string"
+        ? { ...e, photo_profile: e.photo_profile.replace(OWN_ORIGIN, origin) }
+        : e,
+    );
+    return ok(reply, paged(withOrigin, pageQuery(request), "data"));
   });
 
   // The reply carries "error" beside the envelope; the scanner reads it rather than "success".

@@ -56,6 +56,9 @@ const EMPLOYEE_NAMES: [string, string][] = [
   ["Sigit Purnomo", "M"],
 ];
 
+/** Stands for the backend's own origin in a seeded address; the route fills it in per request. */
+export const OWN_ORIGIN = "{own-origin}";
+
 export function seedHealthRecords() {
   const dcuHistory: Owned[] = [];
   for (let day = 1; day <= 23; day++) dcuHistory.push(dcuRecord(DEMO, day));
@@ -89,6 +92,18 @@ export function seedHealthRecords() {
     gender,
     jabatan: ["Operator", "Teknisi", "Supervisor", "Staf HSE"][i % 4],
   }));
+  // A full photo address, used as it is, and a name of blanks only.
+  employees.push(
+    {
+      id: 218,
+      name: "Taufik Rahman",
+      empoyee_id: "KST-1019",
+      company_name: COMPANY,
+      photo_profile: `${OWN_ORIGIN}/storage/upload/profile/employee-1.png`,
+      gender: "M",
+    },
+    { id: 219, name: "   ", empoyee_id: "KST-1020", company_name: "  ", photo_profile: null, gender: "f" },
+  );
 
   const qrCodes: Record<string, QrEntry> = {
     "KST-0001": {
