@@ -123,5 +123,36 @@ export function seedFatigueMeals() {
     log_date: dayAgo(12),
     eaten_at: atDayAgo(12, "12:00:00"),
   });
+  // Records the app must read without breaking: a status it does not know, no status or
+  // confidence at all, and totals and items of the wrong kind.
+  meals.push(
+    {
+      ...structuredClone(meals[1]),
+      id: 650,
+      status: "queued",
+      log_date: dayAgo(13),
+      eaten_at: atDayAgo(13, "07:30:00"),
+    },
+    {
+      _user: DEMO,
+      id: 651,
+      meal_type: "snack",
+      meal_type_label: MEAL_LABELS.snack,
+      log_date: dayAgo(13),
+      eaten_at: atDayAgo(13, "16:00:00"),
+      photo_url: "/storage/upload/meal/meal-2.png",
+      items: [],
+      item_count: 0,
+      totals: mealTotals([]),
+    },
+    {
+      ...structuredClone(meals[2]),
+      id: 652,
+      log_date: dayAgo(14),
+      eaten_at: atDayAgo(14, "12:45:00"),
+      totals: "belum dihitung",
+      items: [...(meals[2].items as Json[]), "item rusak"],
+    },
+  );
   return { fatigueTests, meals };
 }
