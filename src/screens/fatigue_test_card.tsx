@@ -26,6 +26,7 @@ function ChoiceChip(props: { label: string; selected: boolean; disabled: boolean
   return (
     <Chip
       label={props.label}
+      size="small"
       aria-pressed={props.selected}
       color={props.selected ? "primary" : "default"}
       variant={props.selected ? "filled" : "outlined"}
