@@ -79,7 +79,7 @@ export function InfiniteListView<T extends object>({
       onScroll={() => controller.notify()}
       sx={{ bgcolor: "background.paper" }}
     >
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      <Box component="ul" data-testid="infinite-list" sx={{ listStyle: "none", m: 0, p: 0 }}>
         {list._items.map((item, i) => (
           <Fragment key={rowKey(item)}>
             {i > 0 && (
@@ -89,7 +89,9 @@ export function InfiniteListView<T extends object>({
                 sx={{ ml: `${dividerInset?.start ?? 0}px`, mr: `${dividerInset?.end ?? 0}px` }}
               />
             )}
-            <Box component="li">{renderItem(item, i)}</Box>
+            <Box component="li" data-row>
+              {renderItem(item, i)}
+            </Box>
           </Fragment>
         ))}
       </Box>
