@@ -1,0 +1,57 @@
+import { AppException, errorText } from "../lib/app_exception";
+import { replyMessage } from "../lib/reply_message";
+import { fileFromBlob } from "../platform/files";
+import { ApiService } from "../services/api_service";
+import { Session } from "../services/session";
+import { SnackBarColors, showSnackBar } from "../ui/messenger";
+import { ScreenState } from "../ui/screen_state";
+import { SignaturePadController } from "../widgets/signature_pad_controller";
+
+export const NO_SIGNATURE = "Please provide a signature first.";
+export const NOT_EXPORTED = "Could not export signature.";
+export const SIGNATURE_FILE = "signature.png";
+
+/** The pad's export: PNG bytes, or undefined when there is nothing to encode. */
+export type SignatureExport = (pad: SignaturePadController) => Promise<Blob | undefined>;
+
+export class _UpdateSignatureScreenState extends ScreenState<{ exportSignature?: SignatureExport }> {
+  readonly _signatureController = new SignaturePadController();
+  _isLoading = false;
+  readonly _api = new ApiService();
+
+  async _updateSignature(): Promise<void> {
+    if (this._signatureController.isEmpty) {
+      showSnackBar({ message: NO_SIGNATURE, durationMs: 4000 });
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const exportSignature = this.props.exportSignature ?? ((pad) => pad.toPngBytes());
+      const png = await exportSignature(this._signatureController);
+      if (png === undefined) throw new AppException(NOT_EXPORTED);
+      // Sent from memory under the file name the backend expects; no file is left behind.
+      const reply = await this._api.updateSignature(fileFromBlob(SIGNATURE_FILE, png));
+      if (this.mounted) {
+        if (reply.data !== undefined && reply.data !== null) Session.mergeUserData(reply.data);
+        showSnackBar({
+          message: replyMessage(reply, "Signature updated!"),
+          backgroundColor: SnackBarColors.green,
+        });
+        this.popPage();
+      }
+    } catch (e) {
+      if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
+    }
+    if (this.mounted) {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  _clear(): void {
+    this._signatureController.clear();
+  }
+}
