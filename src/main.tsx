@@ -1,8 +1,11 @@
 // The entry point: notifications are prepared and the first page decided before anything shows.
 import { lazy, Suspense } from "react";
 import { createRoot } from "react-dom/client";
+import { registerCameraCaptureView } from "./platform/photo_picker";
 import { LoginScreen } from "./screens/login_screen";
+import { screenTable } from "./screens/module_pages";
 import { AppNavigator } from "./services/app_navigator";
+import { registerScreens } from "./services/screen_registry";
 import { prepareStart } from "./services/start_up";
 import { AppRoot } from "./ui/app_root";
 
@@ -34,7 +37,15 @@ export function MyApp({ showOnboarding }: { showOnboarding: boolean }) {
   );
 }
 
+/** Hands the layers below the pieces that live above them. */
+export function registerUpperLayers(): void {
+  registerScreens(screenTable);
+  // The capture view (and MUI with it) loads only when a photo is first taken.
+  registerCameraCaptureView(() => import("./widgets/camera_capture").then((m) => m.openCameraCapture));
+}
+
 export async function main(): Promise<void> {
+  registerUpperLayers();
   const showOnboarding = await prepareStart();
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");

@@ -4,8 +4,8 @@ import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { sortedFacilities } from "../../src/lib/facility_route_info";
+import { facilityMapMarkers } from "../../src/screens/facilities_map_screen";
 import { _FacilitiesGoogleMapState } from "../../src/screens/facilities_map_screen_state";
-import { facilityMapMarkers } from "../../src/widgets/facilities_google_map";
 import { TileMapController } from "../../src/widgets/tile_map_controller";
 import { type MapMarker, TileMapView } from "../../src/widgets/tile_map_view";
 

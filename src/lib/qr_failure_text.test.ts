@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppException, NetworkException } from "../services/app_exception";
+import { AppException, NetworkException } from "./app_exception";
 import { QR_CONNECT_FAILED, QR_UNKNOWN_ERROR, QR_UNREADABLE_REPLY, qrFailureText } from "./qr_failure_text";
 
 /** The client's failure for a non-success status, with the raw body as sent. */

@@ -1,4 +1,4 @@
-import { errorText, NetworkException } from "../services/app_exception";
+import { errorText, NetworkException } from "./app_exception";
 import { isPlainObject } from "./json_read";
 
 export const QR_CONNECT_FAILED = "Could not connect to the server.";

@@ -2,14 +2,18 @@
 // distance, travel time and a traffic label from the distance-matrix service. Three readers of the
 // reply exist on purpose: the facility list accepts numeric text and skips odd elements, while the
 // responders' list and detail (and the SOS map's single pair) take whole JSON numbers only.
-import type { HttpResponse } from "../services/http_client";
-import { MapWebService } from "../services/map_web_service";
 import { _asDouble, type FacilityRecord, facilityPosition } from "./facility_record";
 import { greatCircleMeters, type LatLng } from "./geo";
+import type { HttpResponse } from "./http_types";
 import { asText, isPlainObject, type JsonObject } from "./json_read";
 import { shortestDecimal } from "./numbers";
 
 export { _asDouble };
+
+/** The distance-matrix lookup these rules ask (the maps web service in the app, a fake in tests). */
+export interface DistanceMatrixSource {
+  distanceMatrix(origin: string, destinations: readonly string[]): Promise<HttpResponse>;
+}
 
 export type TrafficLabel = "Lancar" | "Sedang" | "Padat" | "Tidak tersedia";
 
@@ -82,7 +86,7 @@ export function rankByStraightLine(origin: LatLng, records: FacilityRecord[]): F
 export async function nearestFacilities(
   origin: LatLng,
   records: FacilityRecord[],
-  maps: MapWebService = new MapWebService(),
+  maps: DistanceMatrixSource,
 ): Promise<FacilityRecord[]> {
   const ranked = rankByStraightLine(origin, records);
   await _attachRouteDistanceAndTraffic(origin, ranked, maps);
@@ -124,7 +128,7 @@ function firstRowElements(decoded: unknown): unknown[] | undefined {
 export async function _attachRouteDistanceAndTraffic(
   origin: LatLng,
   records: FacilityRecord[],
-  maps: MapWebService = new MapWebService(),
+  maps: DistanceMatrixSource,
 ): Promise<void> {
   try {
     const targets: FacilityRecord[] = [];
@@ -228,7 +232,7 @@ export function callDestinationText(call: JsonObject): string {
 export async function attachCallTraffic(
   records: JsonObject[],
   readOrigin: () => Promise<LatLng>,
-  maps: MapWebService = new MapWebService(),
+  maps: DistanceMatrixSource,
 ): Promise<boolean> {
   try {
     const origin = latLngText(await readOrigin());
@@ -263,7 +267,7 @@ export async function attachCallTraffic(
 export async function loadCallTraffic(
   call: JsonObject,
   readOrigin: () => Promise<LatLng>,
-  maps: MapWebService = new MapWebService(),
+  maps: DistanceMatrixSource,
 ): Promise<TrafficReading | undefined> {
   const present = (v: unknown) => v !== undefined && v !== null;
   if (!present(call.lat) || !present(call.long)) return undefined;
@@ -279,7 +283,7 @@ export async function loadCallTraffic(
 export async function loadPairTraffic(
   origin: LatLng,
   destination: LatLng,
-  maps: MapWebService = new MapWebService(),
+  maps: DistanceMatrixSource,
 ): Promise<TrafficReading | undefined> {
   try {
     return readSingleTraffic(await maps.distanceMatrix(latLngText(origin), [latLngText(destination)]));

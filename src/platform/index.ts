@@ -1,5 +1,6 @@
 // The one place that picks platform implementations. Screens and services read `platform.x`;
 // unit tests swap in fakes with `setPlatform`.
+import { Capacitor } from "@capacitor/core";
 import { type AppInfoAdapter, createAppInfo } from "./app_info";
 import { type AppSettingsAdapter, createAppSettings } from "./app_settings";
 import { type BiometricAdapter, createBiometric } from "./biometric";
@@ -8,7 +9,9 @@ import { createHaptics, type HapticsAdapter } from "./haptics";
 import { createLifecycle, type LifecycleAdapter } from "./lifecycle";
 import { createLinks, type LinksAdapter } from "./links";
 import { createLocalNotifications, type LocalNotificationsAdapter } from "./local_notifications";
-import { createPhotoPicker, type PhotoPickerAdapter } from "./photo_picker";
+import type { PhotoPickerAdapter } from "./photo_picker";
+import { NativePhotoPicker } from "./photo_picker_native";
+import { BrowserPhotoPicker } from "./photo_picker_web";
 import { createPosition, type PositionAdapter } from "./position";
 import { createPreferences, type PreferencesAdapter } from "./preferences";
 import { createPush, type PushAdapter } from "./push";
@@ -34,6 +37,8 @@ export interface Platform {
   sound: SoundAdapter;
 }
 
+const isNative = () => Capacitor.isNativePlatform();
+
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
   secureStore: createSecureStore,
@@ -47,7 +52,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   localNotifications: createLocalNotifications,
   push: createPush,
   position: createPosition,
-  photoPicker: createPhotoPicker,
+  photoPicker: () => (isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker()),
   qrScanner: createQrScanner,
   sound: createSound,
 };

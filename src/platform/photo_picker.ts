@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { type AppFile, fileFromBlob } from "./files";
 
 export type CameraLens = "front" | "rear";
@@ -95,54 +94,20 @@ export function chooseImageFile(capture?: "user" | "environment"): Promise<File 
   });
 }
 
-async function captureInPage(options: CameraPhotoOptions): Promise<AppFile | undefined> {
-  // The capture view (and MUI with it) loads only when a photo is first taken.
-  const { openCameraCapture } = await import("../widgets/camera_capture");
+/** Shows the in-page camera; resolves with the photo, or undefined when it is closed without one. */
+export type CameraCaptureView = (options: CameraPhotoOptions) => Promise<Blob | undefined>;
+
+let loadCaptureView: (() => Promise<CameraCaptureView>) | null = null;
+
+/** The camera view is a widget, so it is handed in from above at start-up (loaded on first photo). */
+export function registerCameraCaptureView(load: () => Promise<CameraCaptureView>): void {
+  loadCaptureView = load;
+}
+
+/** Takes a photo with the in-page camera view. */
+export async function captureInPage(options: CameraPhotoOptions): Promise<AppFile | undefined> {
+  if (loadCaptureView === null) throw new Error("The camera view is not registered");
+  const openCameraCapture = await loadCaptureView();
   const blob = await openCameraCapture(options);
   return blob && fileFromBlob(photoFileName(), blob);
-}
-
-const GALLERY_CANCELLED = "OS-PLUG-CAMR-0020";
-
-class NativePhotoPicker implements PhotoPickerAdapter {
-  // The camera plugin's intent cannot choose the lens on Android, so the camera is ours.
-  pickFromCamera(options: CameraPhotoOptions): Promise<AppFile | undefined> {
-    return captureInPage(options);
-  }
-
-  async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
-    let webPath: string | undefined;
-    try {
-      // Loaded on first use: the gallery is rare and the plugin would weigh on start-up.
-      const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
-      const picked = await Camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Photo,
-        allowMultipleSelection: false,
-        limit: 1,
-      });
-      webPath = picked.results[0]?.webPath;
-    } catch (error) {
-      if ((error as { code?: unknown } | null)?.code === GALLERY_CANCELLED) return undefined;
-      throw error;
-    }
-    if (webPath === undefined) return undefined;
-    const original = await (await fetch(webPath)).blob();
-    return fileFromBlob(photoFileName(), await reencodeImage(original, options));
-  }
-}
-
-class BrowserPhotoPicker implements PhotoPickerAdapter {
-  pickFromCamera(options: CameraPhotoOptions): Promise<AppFile | undefined> {
-    return captureInPage(options);
-  }
-
-  async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
-    const file = await chooseImageFile();
-    if (file === undefined) return undefined;
-    return fileFromBlob(photoFileName(), await reencodeImage(file, options));
-  }
-}
-
-export function createPhotoPicker(): PhotoPickerAdapter {
-  return Capacitor.isNativePlatform() ? new NativePhotoPicker() : new BrowserPhotoPicker();
 }

@@ -1,3 +1,4 @@
+import { AppException, errorText } from "../lib/app_exception";
 import { formatYmd } from "../lib/dates";
 import type { LatLng } from "../lib/geo";
 import { parsePolygonPoints, pointPosition, toDouble } from "../lib/geofence";
@@ -7,7 +8,6 @@ import type { AppFile } from "../platform/files";
 import { platform } from "../platform/index";
 import type { PositionFix } from "../platform/position";
 import { ApiService } from "../services/api_service";
-import { AppException, errorText } from "../services/app_exception";
 import { determinePosition } from "../services/position_check";
 import { showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog } from "../ui/pickers";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
+import { errorText } from "../lib/app_exception";
 import { callIdText, emergencyCallList, filterCalls } from "../lib/emergency_call";
 import type { JsonObject } from "../lib/json_read";
 import { attachCallTraffic } from "../lib/traffic";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { MapWebService } from "../services/map_web_service";
 import { readResponderPosition } from "../services/responder_position";

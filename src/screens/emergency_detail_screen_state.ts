@@ -1,3 +1,4 @@
+import { errorText } from "../lib/app_exception";
 import { callCompany, callCreatedAt, callerName } from "../lib/emergency_call";
 import {
   _buildShareText,
@@ -13,7 +14,6 @@ import { loadCallTraffic, NO_ETA, NO_TRAFFIC } from "../lib/traffic";
 import { platform } from "../platform";
 import { handOffLink } from "../platform/links";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { MapWebService } from "../services/map_web_service";
 import { readResponderPosition } from "../services/responder_position";
 import { showSnackBar } from "../ui/messenger";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
+import { errorText } from "../lib/app_exception";
 import { copyFacilityRecords, type FacilityRecord } from "../lib/facility_record";
 import { nearestFacilities } from "../lib/traffic";
 import type { PositionFix } from "../platform/position";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { MapWebService } from "../services/map_web_service";
 import { determinePosition } from "../services/position_check";

@@ -1,6 +1,8 @@
 // The facility finder's state: the user's position, the facilities of the last query (nearest
 // five, visible area or search), the selection, the shared filters and the hand-offs of a
 // facility's detail.
+
+import { errorText } from "../lib/app_exception";
 import type { FacilityFilterOptions, FacilityFilterValues, FilterOption } from "../lib/facility_filters";
 import {
   type FilterFields,
@@ -18,7 +20,6 @@ import type { JsonObject } from "../lib/json_read";
 import { platform } from "../platform";
 import { handOffLink } from "../platform/links";
 import { ApiService, type FacilityQuery } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { determinePosition } from "../services/position_check";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";

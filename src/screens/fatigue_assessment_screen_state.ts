@@ -1,3 +1,4 @@
+import { errorText } from "../lib/app_exception";
 import { type FatigueHistoryPage, fatigueTotalPages, readFatigueHistoryPage } from "../lib/fatigue_record";
 import {
   _FatigueMode,
@@ -10,7 +11,6 @@ import type { JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
 import { platform } from "../platform/index";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
 

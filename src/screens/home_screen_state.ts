@@ -1,7 +1,7 @@
+import { errorText } from "../lib/app_exception";
 import { isPlainObject, type JsonObject } from "../lib/json_read";
 import { normalizeShortcutIds } from "../lib/quick_actions";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { ScreenState } from "../ui/screen_state";
 import { readShortcutIds, shortcutAccess, writeShortcutIds } from "./home_shortcuts";
 

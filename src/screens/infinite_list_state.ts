@@ -1,7 +1,7 @@
+import { AppException, errorText } from "../lib/app_exception";
 import { asObject, type JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
 import { ApiService } from "../services/api_service";
-import { AppException, errorText } from "../services/app_exception";
 import { ScreenState } from "../ui/screen_state";
 
 const log = logger("infinite_list");

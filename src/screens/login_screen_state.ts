@@ -1,19 +1,19 @@
 import { AppConfig } from "../config/app_config";
+import { errorText } from "../lib/app_exception";
 import { isPlainObject } from "../lib/json_read";
 import { loginFailureText } from "../lib/login_failure_text";
 import type { BiometricAdapter } from "../platform/biometric";
 import { platform } from "../platform/index";
 import type { SecureStoreAdapter } from "../platform/secure_store";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { AuthService } from "../services/auth_service";
 import { NotificationService } from "../services/notification_service";
 import { readSavedLogin, saveLogin } from "../services/saved_credentials";
+import { preloadScreen, screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
-import { entryPage, preloadEntryScreen } from "./module_pages";
 
 export const DEVICE_SYNC_CAP_MS = 8000;
 export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate";
@@ -124,7 +124,7 @@ export class _LoginScreenState extends ScreenState {
       this._isLoading = true;
     });
     // The shell's code comes in while the sign-in runs.
-    preloadEntryScreen("MainScreen");
+    preloadScreen("MainScreen");
     try {
       const result = await this._authService.login(username, password);
       if (!this.mounted) return;
@@ -140,7 +140,7 @@ export class _LoginScreenState extends ScreenState {
           Session.saveUser(token, user);
           await this._registerDevice();
           if (this.mounted && !isAuto) await this._saveLogin(username, password);
-          if (this.mounted) AppNavigator.key.current?.pushReplacement(entryPage("MainScreen"));
+          if (this.mounted) AppNavigator.key.current?.pushReplacement(screenPage("MainScreen"));
           if (this.mounted) {
             this.setState(() => {
               this._isLoading = false;

@@ -3,11 +3,11 @@ import { AppConfig } from "../config/app_config";
 import { centreIndex, navModulesFor } from "../lib/bottom_bar";
 import { platform } from "../platform/index";
 import { AppNavigator } from "../services/app_navigator";
+import { modulePage, screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { ScreenState } from "../ui/screen_state";
 import { showAppMenu } from "../widgets/app_menu";
 import { type _BottomNavItem, itemForModule } from "./main_screen_items";
-import { entryPage, screenForModule } from "./module_pages";
 
 export class _MainScreenState extends ScreenState {
   _currentIndex = 0;
@@ -37,8 +37,7 @@ export class _MainScreenState extends ScreenState {
   }
 
   _pageForModule(key: string): ReactElement {
-    const screen = screenForModule(key);
-    return screen === "HomeScreen" ? entryPage(screen, { onOpenSos: this._openSosTab }) : entryPage(screen);
+    return modulePage(key, { onOpenSos: this._openSosTab });
   }
 
   _onTabTapped(index: number): void {
@@ -58,11 +57,11 @@ export class _MainScreenState extends ScreenState {
   }
 
   readonly _openSosTab = (): void => {
-    if (!this._selectModuleTab("sos")) void AppNavigator.key.current?.push(entryPage("EmergencyScreen"));
+    if (!this._selectModuleTab("sos")) void AppNavigator.key.current?.push(screenPage("EmergencyScreen"));
   };
 
   _openNotificationGuide(): void {
-    void AppNavigator.key.current?.push(entryPage("NotificationGuideScreen"));
+    void AppNavigator.key.current?.push(screenPage("NotificationGuideScreen"));
   }
 
   _showAppMenu(): void {

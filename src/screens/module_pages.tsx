@@ -2,13 +2,12 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import type { ScreenProps, ScreenTable } from "../services/screen_registry";
+import { LoginScreen } from "./login_screen";
 
 type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
 
-/** Only the home page takes a value: the shell's SOS action. */
-export interface EntryProps {
-  onOpenSos?: () => void;
-}
+export type EntryProps = ScreenProps;
 
 function named<K extends string>(load: () => Promise<Record<K, ComponentType<EntryProps>>>, name: K): Loader {
   return () => load().then((m) => ({ default: m[name] }));
@@ -92,3 +91,21 @@ export function screenForModule(key: string): EntryScreenName {
 export function preloadEntryScreen(screen: EntryScreenName): void {
   loaders[screen]().catch(() => {});
 }
+
+/** What main.tsx registers for the code that opens screens by name. */
+export const screenTable: ScreenTable = {
+  // The login screen is part of the first bundle: no loading step on the way back to it.
+  page: (name, props = {}) => (name === "LoginScreen" ? <LoginScreen /> : entryPage(name, props)),
+  modulePage: (moduleKey, props = {}) => {
+    const screen = screenForModule(moduleKey);
+    return screen === "HomeScreen" ? entryPage(screen, props) : entryPage(screen);
+  },
+  preload: (name) => {
+    if (name !== "LoginScreen") preloadEntryScreen(name);
+  },
+  loadEmergencyDetail: async (requestId) => {
+    // The detail belongs to the emergency module, which loads on first use.
+    const { EmergencyDetailScreen } = await import("./emergency_detail_screen");
+    return <EmergencyDetailScreen requestId={requestId} />;
+  },
+};

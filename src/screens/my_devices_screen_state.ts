@@ -1,13 +1,13 @@
+import { AppException, errorText } from "../lib/app_exception";
 import { isCurrentDevice } from "../lib/device_record";
 import { asInt, isPlainObject, type JsonObject } from "../lib/json_read";
 import { platform } from "../platform/index";
 import { ApiService } from "../services/api_service";
-import { AppException, errorText } from "../services/app_exception";
 import { NotificationService } from "../services/notification_service";
+import { signOutToLogin } from "../services/sign_out";
 import { showConfirmDialog } from "../ui/dialogs";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
-import { signOutToLogin } from "./sign_out";
 
 export const CURRENT_DEVICE_WARNING = "Device ini sedang aktif. Menghapus akan memaksa logout perangkat ini.";
 export const OTHER_DEVICE_WARNING =

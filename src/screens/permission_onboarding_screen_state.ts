@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
+import { errorText } from "../lib/app_exception";
 import { platform } from "../platform/index";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { NotificationService } from "../services/notification_service";
 import { permissionSeenKey, readLocationGranted, readNotificationsAllowed } from "../services/start_up";

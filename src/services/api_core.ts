@@ -1,8 +1,8 @@
 import { AppConfig } from "../config/app_config";
+import { AppException } from "../lib/app_exception";
 import { asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import { toFixedHalfUp } from "../lib/numbers";
 import type { AppFile } from "../platform/files";
-import { AppException } from "./app_exception";
 import type { HttpClient, HttpMethod, HttpResponse } from "./http_client";
 import { Session } from "./session";
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../config/app_config";
+import { errorText, NetworkException } from "../lib/app_exception";
 import { type AppFile, fileFromBlob } from "../platform/files";
 import { FakeHttpClient, jsonReply, type RecordedPart } from "../testing/fake_http";
 import { DATA_NOT_AN_OBJECT, INVALID_ID, INVALID_SEGMENT, NOT_AN_OBJECT } from "./api_core";
 import { ApiService } from "./api_service";
-import { errorText, NetworkException } from "./app_exception";
 import type { HttpMethod } from "./http_client";
 import { Session } from "./session";
 

@@ -1,3 +1,4 @@
+import { AppException } from "../lib/app_exception";
 import { asList, asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import { shortestDecimal, toFixedHalfUp } from "../lib/numbers";
 import type { AppFile } from "../platform/files";
@@ -21,7 +22,6 @@ import {
   statusCall,
   wholeReply,
 } from "./api_core";
-import { AppException } from "./app_exception";
 import { createHttpClient, type HttpClient } from "./http_client";
 
 export interface ProfileUpdate {

@@ -1,4 +1,4 @@
-import type { NavigatorState } from "../ui/navigator_types";
+import type { NavigatorState } from "./navigator_types";
 
 /** A ref to the navigator's state: empty until the app root has been built. */
 export interface NavigatorKey {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../config/app_config";
+import { errorText } from "../lib/app_exception";
 import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
-import { errorText } from "./app_exception";
 import { AuthService, CANNOT_CONNECT, CANNOT_PARSE, type RegisterData } from "./auth_service";
 import { Session } from "./session";
 

@@ -1,7 +1,7 @@
 import { AppConfig } from "../config/app_config";
+import { AppException, NetworkException } from "../lib/app_exception";
 import { asText, firstPresent, isPlainObject, type JsonObject } from "../lib/json_read";
 import { passes } from "./api_core";
-import { AppException, NetworkException } from "./app_exception";
 import { createHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from "./http_client";
 
 export const CANNOT_CONNECT = "Tidak dapat terhubung ke server. Periksa koneksi internet Anda.";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppException, errorText, NetworkException } from "./app_exception";
+import { AppException, errorText, NetworkException } from "../lib/app_exception";
 import { FetchHttpClient } from "./http_client";
 
 describe("FetchHttpClient", () => {

@@ -1,25 +1,7 @@
-import { NetworkException } from "./app_exception";
+import { NetworkException } from "../lib/app_exception";
+import type { HttpClient, HttpRequest, HttpResponse } from "../lib/http_types";
 
-export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
-
-export interface HttpRequest {
-  method: HttpMethod;
-  url: string;
-  /** In the order they are to be sent. */
-  headers: [string, string][];
-  /** JSON text, or a multipart form whose content type (with its boundary) the transport sets. */
-  body?: string | FormData;
-}
-
-export interface HttpResponse {
-  status: number;
-  body: string;
-}
-
-/** The transport under the backend clients; tests replace it with a scripted fake. */
-export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResponse>;
-}
+export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../lib/http_types";
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,13 +1,14 @@
 // Push messages become loud SOS alarms on the "sos_alarm" channel; tapping one opens the
 // emergency call detail. The other half registers this phone's push token with the backend.
-import { createElement } from "react";
+
+import { errorText } from "../lib/app_exception";
 import { isPlainObject, type JsonObject } from "../lib/json_read";
 import { platform } from "../platform/index";
 import type { LocalNotificationsAdapter, NotificationChannelSpec } from "../platform/local_notifications";
 import type { PushMessage } from "../platform/push";
 import type { ApiService } from "./api_service";
-import { errorText } from "./app_exception";
 import { AppNavigator } from "./app_navigator";
+import { loadEmergencyDetailPage } from "./screen_registry";
 
 export const sosAlarmChannel: NotificationChannelSpec = {
   id: "sos_alarm",
@@ -159,9 +160,7 @@ export class NotificationService {
     const navigator = AppNavigator.key.current;
     if (!navigator) return;
     try {
-      // The detail belongs to the emergency module, which loads on first use.
-      const { EmergencyDetailScreen } = await import("../screens/emergency_detail_screen");
-      void navigator.push(createElement(EmergencyDetailScreen, { requestId }));
+      void navigator.push(await loadEmergencyDetailPage(requestId));
     } catch (e) {
       debug(`emergency detail not opened: ${errorText(e)}`);
     }

@@ -1,8 +1,9 @@
 // One current position for the emergency, facility and attendance screens, after the checks that tell
 // the user why there is none: location service off, permission refused, permission refused for good.
+
+import { AppException } from "../lib/app_exception";
 import { platform } from "../platform";
 import type { PositionAccuracy, PositionFix } from "../platform/position";
-import { AppException } from "./app_exception";
 
 export const LOCATION_SERVICE_OFF = "Location services are disabled.";
 export const LOCATION_DENIED = "Location permissions are denied";

@@ -1,9 +1,10 @@
 // The responder's position for travel times to callers. The call list asks again every 30 seconds,
 // so this never asks for the permission: without it the lookup fails quietly and the screens keep
 // their "no travel time" texts.
+
+import { AppException } from "../lib/app_exception";
 import type { LatLng } from "../lib/geo";
 import { platform } from "../platform";
-import { AppException } from "./app_exception";
 
 export async function readResponderPosition(): Promise<LatLng> {
   const position = platform.position;

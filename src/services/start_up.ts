@@ -1,8 +1,8 @@
 // What start-up decides before anything is shown: the permission onboarding or the login screen.
 import { AppConfig } from "../config/app_config";
+import { errorText } from "../lib/app_exception";
 import { platform } from "../platform/index";
 import type { LocationPermission } from "../platform/position";
-import { errorText } from "./app_exception";
 import { NotificationService } from "./notification_service";
 
 export const permissionSeenKey = "emergency_permission_seen";

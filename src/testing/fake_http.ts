@@ -1,4 +1,4 @@
-import { NetworkException } from "../services/app_exception";
+import { NetworkException } from "../lib/app_exception";
 import type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../services/http_client";
 
 /** One entry of a recorded multipart form, in the order it was appended. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { AppNavigator } from "../services/app_navigator";
-import type { NavigatorState, PushOptions, RouteInfo } from "../ui/navigator_types";
+import type { NavigatorState, PushOptions, RouteInfo } from "../services/navigator_types";
 
 export type FakePushKind = "push" | "replacement" | "removeUntil";
 

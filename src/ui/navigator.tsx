@@ -10,13 +10,13 @@ import {
   useSyncExternalStore,
 } from "react";
 import { AppNavigator, type NavigatorKey } from "../services/app_navigator";
+import type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
 import { isNativeApp, listenAndroidBackButton } from "./back_button";
 import { BackHistory } from "./back_history";
-import type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "./navigator_types";
 import { Overlays } from "./overlays";
 import { type PageRoute, PageRouteContext } from "./page_route";
 
-export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "./navigator_types";
+export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
 export type { PageRoute } from "./page_route";
 
 interface PageEntry extends RouteInfo {

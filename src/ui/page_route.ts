@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import type { WillPopCallback } from "./navigator_types";
+import type { WillPopCallback } from "../services/navigator_types";
 
 /** One page of the navigator's stack, as the page's own code sees it. */
 export interface PageRoute {

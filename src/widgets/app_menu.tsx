@@ -23,15 +23,15 @@ import { AppConfig } from "../config/app_config";
 import { type AppMenuEntry, appMenuEntries } from "../lib/app_menu_entries";
 import { asText } from "../lib/json_read";
 import { roleLabel } from "../lib/role_label";
-import { type EntryScreenName, entryPage } from "../screens/module_pages";
 import { AppNavigator } from "../services/app_navigator";
+import { type ScreenName, screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { type ShownContext, showAboutAppDialog } from "./about_dialog";
 import { confirmLogout } from "./logout_dialog";
 import { ProfileAvatar } from "./profile_avatar";
 
-const MODULE_SCREENS: Readonly<Record<string, [EntryScreenName, typeof SvgIcon]>> = {
+const MODULE_SCREENS: Readonly<Record<string, [ScreenName, typeof SvgIcon]>> = {
   "dcu-history": ["DcuHistoryScreen", CalendarMonthOutlined],
   ravelo: ["RaveloListScreen", FitnessCenterOutlined],
   meal: ["MealAiListScreen", RestaurantOutlined],
@@ -55,18 +55,18 @@ export function runAppMenuEntry(entry: AppMenuEntry, host: AppMenuHost): void {
   const navigator = AppNavigator.key.current;
   switch (entry.kind) {
     case "scan":
-      if (!host.selectTab("qrscanner")) void navigator?.push(entryPage("ScanQrScreen"));
+      if (!host.selectTab("qrscanner")) void navigator?.push(screenPage("ScanQrScreen"));
       return;
     case "module": {
       const target = MODULE_SCREENS[entry.module];
-      if (target) void navigator?.push(entryPage(target[0]));
+      if (target) void navigator?.push(screenPage(target[0]));
       return;
     }
     case "about":
       void showAboutAppDialog(host.context);
       return;
     case "guide":
-      void navigator?.push(entryPage("NotificationGuideScreen"));
+      void navigator?.push(screenPage("NotificationGuideScreen"));
       return;
     case "logout":
       void confirmLogout();

@@ -1,4 +1,4 @@
-import { signOutToLogin } from "../screens/sign_out";
+import { signOutToLogin } from "../services/sign_out";
 import { showConfirmDialog } from "../ui/dialogs";
 
 /** Asks before signing out. Nothing is sent: the saved login and the push registration stay. */
