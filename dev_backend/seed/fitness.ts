@@ -173,6 +173,15 @@ function leaderboard(id: number): Json[] {
         is_champion: true,
       },
       { participant_name: "Peserta Baru", total_distance_km: 0, activity_count: 0 },
+      {
+        rank: 5,
+        participant_name: "Citra Lestari",
+        employee_id: "KST-1015",
+        total_distance_km: 18.6,
+        total_duration_seconds: 7_384,
+        activity_count: 4,
+        is_champion: false,
+      },
     ];
   }
   return id % 3 === 0
@@ -292,6 +301,11 @@ export function seedFitness() {
   const leaderboards: Record<string, Json[]> = Object.fromEntries(
     healthEvents.map((e) => [String(e.id), leaderboard(Number(e.id))]),
   );
+  // Variants the list must take in its stride: a status in capitals, a platform entry with
+  // neither label nor code, and an event the backend sent without its id (its card cannot open).
+  healthEvents[9].status = "ONGOING";
+  healthEvents[6].allowed_platforms = [...(healthEvents[6].allowed_platforms as Json[]), { name: "Polar" }];
+  delete healthEvents[7].id;
   const platformOptions: Record<string, string> = {
     strava: "Strava",
     kestrova: "Kestrova Tracker",
