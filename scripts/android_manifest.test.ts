@@ -1,10 +1,10 @@
+// @vitest-environment jsdom
 // The Android project declares what each capability of the app needs; a capability without its
 // permission fails only on a phone, so the manifest is checked here.
 import { readFileSync } from "node:fs";
-import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 
-const parser = new new JSDOM().window.DOMParser();
+const parser = new DOMParser();
 const xml = (path: string) => parser.parseFromString(readFileSync(path, "utf8"), "application/xml");
 const app = xml("android/app/src/main/AndroidManifest.xml");
 const debug = xml("android/app/src/debug/AndroidManifest.xml");
