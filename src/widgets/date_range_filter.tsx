@@ -17,7 +17,8 @@ export function DateRangeFilter({
   onPickEnd,
   onFilter,
 }: DateRangeFilterProps) {
-  const day = { flex: 1, minWidth: 0, px: 1, textTransform: "none", whiteSpace: "nowrap" } as const;
+  // Two day buttons and "Filter" share a phone's width: a long label wraps rather than overflows.
+  const day = { flex: 1, minWidth: 0, px: 1, fontSize: 13, lineHeight: 1.25, textTransform: "none" } as const;
   return (
     <Box sx={{ display: "flex", gap: 1, p: 1.5, bgcolor: "background.paper" }}>
       <Button variant="outlined" size="small" onClick={onPickStart} sx={day}>
