@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  MealLogPageError,
-  mealLogDetail,
-  mealLogId,
-  mealLogRow,
-  mealTotalPages,
-  readMealLogPage,
-} from "./meal_log_record";
+import { AppException } from "./app_exception";
+import { mealLogDetail, mealLogId, mealLogRow, mealTotalPages, readMealLogPage } from "./meal_log_record";
 
 describe("mealLogId", () => {
   it.each([
@@ -84,7 +78,7 @@ describe("readMealLogPage", () => {
     [{ items: [], total: 2.5 }, '"total"'],
     [{ items: [], page: "2" }, '"page"'],
   ])("%j fails the load", (reply, key) => {
-    expect(() => readMealLogPage(reply, 1)).toThrow(MealLogPageError);
+    expect(() => readMealLogPage(reply, 1)).toThrow(AppException);
     expect(() => readMealLogPage(reply, 1)).toThrow(key);
   });
 

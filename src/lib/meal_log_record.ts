@@ -1,5 +1,6 @@
 // A meal log as the backend sends it, read for the log list, the detail and its item cards.
 // Every value is shown through its text form; keys of the wrong kind read as their fallbacks.
+import { AppException } from "./app_exception";
 import {
   asList,
   asObject,
@@ -50,24 +51,21 @@ export interface MealLogPage {
   page: number;
 }
 
-/** The reply is of the wrong shape; the text says which key. */
-export class MealLogPageError extends Error {}
-
 function pageInt(reply: JsonObject, key: string, fallback: number): number {
   const v = reply[key];
   if (v === undefined || v === null) return fallback;
   if (typeof v === "number" && Number.isSafeInteger(v)) return v;
-  throw new MealLogPageError(`Invalid "${key}" in meal logs: ${asText(v)}`);
+  throw new AppException(`Invalid "${key}" in meal logs: ${asText(v)}`);
 }
 
 /**
- * The page envelope is read strictly: a value of the wrong kind fails the load (a
- * `MealLogPageError`) instead of showing a wrong page. Entries that are not records are left out.
+ * The page envelope is read strictly: a value of the wrong kind fails the load (an `AppException`)
+ * instead of showing a wrong page. Entries that are not records are left out.
  */
 export function readMealLogPage(reply: JsonObject, requestedPage: number): MealLogPage {
   const items = reply.items;
   if (items !== undefined && items !== null && !Array.isArray(items)) {
-    throw new MealLogPageError(`Invalid "items" in meal logs: ${asText(items)}`);
+    throw new AppException(`Invalid "items" in meal logs: ${asText(items)}`);
   }
   return {
     items: asList(items).filter(isPlainObject),

@@ -1,10 +1,10 @@
+import { errorText } from "../lib/app_exception";
 import { logger } from "../lib/log";
 import { eatenAtPayload, mealPickerRange, pickedEatenAt } from "../lib/meal_dates";
 import type { AppFile } from "../platform/files";
 import { platform } from "../platform/index";
 import type { PhotoPickerAdapter } from "../platform/photo_picker";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog, showTimePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";

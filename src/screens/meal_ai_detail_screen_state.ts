@@ -1,8 +1,8 @@
 import { createElement } from "react";
+import { errorText } from "../lib/app_exception";
 import type { JsonObject } from "../lib/json_read";
 import { mealItemRecords } from "../lib/meal_log_record";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";

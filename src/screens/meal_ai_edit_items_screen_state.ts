@@ -1,7 +1,7 @@
+import { errorText } from "../lib/app_exception";
 import type { JsonObject } from "../lib/json_read";
 import { buildItemPayload, draftFromItem, emptyDraft, type MealItemDraft } from "../lib/meal_item_payload";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
 

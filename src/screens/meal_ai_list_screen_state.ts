@@ -1,10 +1,10 @@
 import { createElement } from "react";
+import { errorText } from "../lib/app_exception";
 import { formatYmd } from "../lib/dates";
 import type { JsonObject } from "../lib/json_read";
 import { mealPickerRange } from "../lib/meal_dates";
-import { MealLogPageError, mealLogId, mealTotalPages, readMealLogPage } from "../lib/meal_log_record";
+import { mealLogId, mealTotalPages, readMealLogPage } from "../lib/meal_log_record";
 import { ApiService } from "../services/api_service";
-import { AppException, errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { showDatePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";
@@ -37,12 +37,7 @@ export class _MealAiListScreenState extends ScreenState {
     try {
       const reply = await this._api.getMealLogs({ date, page });
       if (!this.mounted) return;
-      let shown: ReturnType<typeof readMealLogPage>;
-      try {
-        shown = readMealLogPage(reply, page);
-      } catch (e) {
-        throw e instanceof MealLogPageError ? new AppException(e.message) : e;
-      }
+      const shown = readMealLogPage(reply, page);
       this.setState(() => {
         this._items = shown.items;
         this._total = shown.total;
