@@ -2,7 +2,10 @@
 // GeoJSON Polygon (an object or its JSON text). Anything unreadable is simply not drawn.
 import type { LatLng } from "./geo";
 import { asNumber, asText, isPlainObject, type JsonObject } from "./json_read";
+import { logger } from "./log";
 import { roundHalfAwayFromZero } from "./numbers";
+
+const log = logger("geofence");
 
 /** A number, or numeric text with blanks around it; undefined for anything else. */
 export function toDouble(value: unknown): number | undefined {
@@ -20,7 +23,8 @@ export function parsePolygonPoints(value: unknown): LatLng[] {
     if (text === "") return [];
     try {
       geometry = JSON.parse(text);
-    } catch {
+    } catch (e) {
+      log.debug("polygon text is not JSON:", e);
       return [];
     }
   }

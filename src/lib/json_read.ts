@@ -1,6 +1,9 @@
 // Defensive readers for backend records: the backend sends untyped JSON whose keys may be
 // missing, null, numbers sent as text or lists where an object was expected. Every reader
 // answers a value or a fallback and never throws.
+import { logger } from "./log";
+
+const log = logger("json");
 
 export type JsonObject = Record<string, unknown>;
 
@@ -37,7 +40,8 @@ export function asText(v: unknown, fallback = ""): string {
   if (typeof v === "object") {
     try {
       return JSON.stringify(v) ?? fallback;
-    } catch {
+    } catch (e) {
+      log.debug("value has no JSON text:", e);
       return String(v);
     }
   }

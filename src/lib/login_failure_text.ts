@@ -1,4 +1,7 @@
 import { isPlainObject } from "./json_read";
+import { logger } from "./log";
+
+const log = logger("login");
 
 const BODY_MARK = "Body:";
 const EXCEPTION_PREFIX = "Exception: ";
@@ -13,8 +16,9 @@ export function loginFailureText(textForm: string): string {
     try {
       const body: unknown = JSON.parse(textForm.slice(at + BODY_MARK.length).trim());
       if (isPlainObject(body) && typeof body.message === "string") return body.message;
-    } catch {
+    } catch (e) {
       // Not JSON: the whole text is more use to the user than nothing.
+      log.debug("failure body is not JSON:", e);
     }
     return textForm;
   }

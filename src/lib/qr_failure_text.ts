@@ -1,5 +1,8 @@
 import { errorText, NetworkException } from "./app_exception";
 import { isPlainObject } from "./json_read";
+import { logger } from "./log";
+
+const log = logger("qr");
 
 export const QR_CONNECT_FAILED = "Could not connect to the server.";
 export const QR_UNREADABLE_REPLY = "Failed to process server response.";
@@ -19,7 +22,8 @@ export function qrFailureText(error: unknown): string {
     let body: unknown;
     try {
       body = JSON.parse(text.slice(at + BODY_MARK.length).trim());
-    } catch {
+    } catch (e) {
+      log.debug("lookup failure body is not JSON:", e);
       return QR_UNREADABLE_REPLY;
     }
     if (!isPlainObject(body) || !Object.hasOwn(body, "message")) return QR_UNKNOWN_ERROR;

@@ -2,6 +2,9 @@
 // platform imports the backend writes, so anything undrawable ends in fewer points, never a throw.
 import type { LatLng } from "./geo";
 import { isPlainObject } from "./json_read";
+import { logger } from "./log";
+
+const log = logger("route");
 
 /** The route's points in order; empty when the value holds nothing drawable. */
 export function _parseRoutePoints(value: unknown): LatLng[] {
@@ -12,8 +15,9 @@ export function _parseRoutePoints(value: unknown): LatLng[] {
     if (text === "") return [];
     try {
       decoded = JSON.parse(text);
-    } catch {
+    } catch (e) {
       // Cut-off or non-JSON text simply has no route.
+      log.debug("route text is not JSON:", e);
       return [];
     }
   }

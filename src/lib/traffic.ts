@@ -6,9 +6,12 @@ import { _asDouble, type FacilityRecord, facilityPosition } from "./facility_rec
 import { greatCircleMeters, type LatLng } from "./geo";
 import type { HttpResponse } from "./http_types";
 import { asText, isPlainObject, type JsonObject } from "./json_read";
+import { logger } from "./log";
 import { shortestDecimal } from "./numbers";
 
 export { _asDouble };
+
+const log = logger("traffic");
 
 /** The distance-matrix lookup these rules ask (the maps web service in the app, a fake in tests). */
 export interface DistanceMatrixSource {
@@ -161,8 +164,9 @@ export async function _attachRouteDistanceAndTraffic(
       record.eta_text = optionalText(inTraffic.text) ?? NO_ETA;
       record.traffic_label = trafficLabel(trafficRatio(u, t));
     }
-  } catch {
+  } catch (e) {
     // The route service is a bonus: without it the straight-line order stands.
+    log.debug("facility routes unavailable:", e);
   }
 }
 
@@ -209,7 +213,8 @@ export function readSingleTraffic(response: HttpResponse): TrafficReading | unde
     const element = elements[0];
     if (!isPlainObject(element) || element.status !== "OK") return undefined;
     return readWholeElement(element);
-  } catch {
+  } catch (e) {
+    log.debug("traffic reply unreadable:", e);
     return undefined;
   }
 }
@@ -255,7 +260,8 @@ export async function attachCallTraffic(
       }
     }
     return true;
-  } catch {
+  } catch (e) {
+    log.debug("call traffic chunk unreadable:", e);
     return false;
   }
 }
@@ -274,7 +280,8 @@ export async function loadCallTraffic(
   try {
     const origin = latLngText(await readOrigin());
     return readSingleTraffic(await maps.distanceMatrix(origin, [callDestinationText(call)]));
-  } catch {
+  } catch (e) {
+    log.debug("call traffic unavailable:", e);
     return undefined;
   }
 }
@@ -287,7 +294,8 @@ export async function loadPairTraffic(
 ): Promise<TrafficReading | undefined> {
   try {
     return readSingleTraffic(await maps.distanceMatrix(latLngText(origin), [latLngText(destination)]));
-  } catch {
+  } catch (e) {
+    log.debug("route traffic unavailable:", e);
     return undefined;
   }
 }

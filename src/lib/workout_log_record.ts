@@ -2,7 +2,10 @@
 // tracker's activities). Records stay untyped JSON; these are the reading rules every screen shares.
 import { formatDurationSeconds, formatJmd } from "./dates";
 import { asNumber, asText, isPlainObject, type JsonObject } from "./json_read";
+import { logger } from "./log";
 import { roundHalfAwayFromZero, toFixedHalfUp } from "./numbers";
+
+const log = logger("workout_log");
 
 export const TRACKER_SOURCES: readonly string[] = [
   "kestrova",
@@ -128,7 +131,8 @@ export function evidenceRoute(url: string): EvidenceRoute {
   let parsed: URL;
   try {
     parsed = new URL(url.trim());
-  } catch {
+  } catch (e) {
+    log.debug("evidence address unparsable:", e);
     return "unparsable";
   }
   if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return "refused";

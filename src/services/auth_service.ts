@@ -1,11 +1,14 @@
 import { AppConfig } from "../config/app_config";
 import { AppException, NetworkException } from "../lib/app_exception";
 import { asText, firstPresent, isPlainObject, type JsonObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { passes } from "./api_core";
 import { createHttpClient, type HttpClient, type HttpMethod, type HttpResponse } from "./http_client";
 
 export const CANNOT_CONNECT = "Tidak dapat terhubung ke server. Periksa koneksi internet Anda.";
 export const CANNOT_PARSE = "Gagal memproses respons dari server.";
+
+const log = logger("auth");
 
 export interface RegisterData {
   name: string;
@@ -137,7 +140,8 @@ export class AuthService {
       const access = reply.data.access_control;
       if (!isPlainObject(access)) return fallback;
       return switchValue(access.public_register_enabled) ?? fallback;
-    } catch {
+    } catch (e) {
+      log.debug("app config unavailable, register switch stays at its default:", e);
       return fallback;
     }
   }

@@ -1,9 +1,12 @@
 import { NetworkException } from "../lib/app_exception";
 import type { HttpClient, HttpRequest, HttpResponse } from "../lib/http_types";
+import { logger } from "../lib/log";
 
 export type { HttpClient, HttpMethod, HttpRequest, HttpResponse } from "../lib/http_types";
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+
+const log = logger("http");
 
 /** The text of a reply, decoded by the charset its content type names (UTF-8 when none or unknown). */
 async function decodeBody(response: Response): Promise<string> {
@@ -13,6 +16,7 @@ async function decodeBody(response: Response): Promise<string> {
   try {
     decoder = new TextDecoder(charset ?? "utf-8");
   } catch {
+    log.debug(`unknown charset ${charset}, reading the reply as UTF-8`);
     decoder = new TextDecoder("utf-8");
   }
   return decoder.decode(bytes);

@@ -7,6 +7,7 @@ import { FakeLocalNotifications } from "../testing/fake_local_notifications";
 import { type FakeNavigator, installFakeNavigator } from "../testing/fake_navigator";
 import { FakePreferences } from "../testing/fake_preferences";
 import { FakePush } from "../testing/fake_push";
+import { captureLog } from "../testing/log_capture";
 import { ApiService } from "./api_service";
 import { AppNavigator } from "./app_navigator";
 import { NotificationService } from "./notification_service";
@@ -149,14 +150,14 @@ describe("the SOS alarm", () => {
   });
 
   it("a failing show leaves nothing unhandled and the next message still rings", async () => {
-    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log = captureLog();
     await NotificationService.init();
     notifications.failures.show = new Error("channel blocked");
     await push.emitMessage({ data: {} });
     notifications.failures = {};
     await push.emitMessage({ data: {} });
     expect(notifications.shown).toHaveLength(1);
-    expect(debug).toHaveBeenCalledWith(expect.stringContaining("channel blocked"));
+    expect(log.at("debug")).toContainEqual(expect.stringMatching(/SOS alarm not shown: .*channel blocked/));
   });
 
   it.each([
@@ -186,7 +187,7 @@ describe("the SOS alarm", () => {
       false,
     ],
   ] as const)("requestNotificationPermission answers %s", async (_n, setup, failures, expected) => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    captureLog();
     notifications.requestAnswer = setup.requestAnswer;
     notifications.permission = setup.permission;
     notifications.failures = failures;
@@ -201,7 +202,7 @@ describe("device registration", () => {
   beforeEach(() => {
     http = new FakeHttpClient().on("POST", "/mobile/device-token", jsonReply({ success: true, data: {} }));
     api = new ApiService(http);
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    captureLog();
   });
 
   const bodies = () => http.requests.map((r) => JSON.parse(r.body ?? "null"));

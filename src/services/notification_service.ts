@@ -3,6 +3,7 @@
 
 import { errorText } from "../lib/app_exception";
 import { isPlainObject, type JsonObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { platform } from "../platform/index";
 import type { LocalNotificationsAdapter, NotificationChannelSpec } from "../platform/local_notifications";
 import type { PushMessage } from "../platform/push";
@@ -34,9 +35,7 @@ export interface DeviceInfoForPush {
   device_model: string;
 }
 
-function debug(line: string): void {
-  console.debug(line);
-}
+const log = logger("notifications");
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,7 +70,7 @@ export class NotificationService {
     await platform.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
     platform.push.onForegroundMessage((message) => {
       NotificationService._handleForegroundMessage(message).catch((e: unknown) => {
-        debug(`SOS alarm not shown: ${errorText(e)}`);
+        log.debug(`SOS alarm not shown: ${errorText(e)}`);
       });
     });
     platform.push.onMessageOpened((message) => NotificationService._handleMessageOpened(message));
@@ -91,13 +90,13 @@ export class NotificationService {
     try {
       answer = await NotificationService._localNotifications.requestPermission();
     } catch (e) {
-      debug(`Notification permission request failed: ${errorText(e)}`);
+      log.debug(`Notification permission request failed: ${errorText(e)}`);
     }
     let enabled: boolean | undefined;
     try {
       enabled = await NotificationService._localNotifications.checkPermission();
     } catch (e) {
-      debug(`Notification permission check failed: ${errorText(e)}`);
+      log.debug(`Notification permission check failed: ${errorText(e)}`);
     }
     return answer ?? enabled ?? false;
   }
@@ -145,7 +144,8 @@ export class NotificationService {
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
-    } catch {
+    } catch (e) {
+      log.debug(`notification payload is not JSON: ${errorText(e)}`);
       return;
     }
     if (isPlainObject(decoded)) void NotificationService._openEmergencyDetailFromData(decoded);
@@ -162,7 +162,7 @@ export class NotificationService {
     try {
       void navigator.push(await loadEmergencyDetailPage(requestId));
     } catch (e) {
-      debug(`emergency detail not opened: ${errorText(e)}`);
+      log.debug(`emergency detail not opened: ${errorText(e)}`);
     }
   }
 
@@ -181,7 +181,7 @@ export class NotificationService {
         platform.push.onTokenRefresh((next) => NotificationService._onTokenRefresh(api, next, info));
       }
     } catch (e) {
-      debug(`device token registration skipped: ${errorText(e)}`);
+      log.debug(`device token registration skipped: ${errorText(e)}`);
     }
   }
 
@@ -189,7 +189,7 @@ export class NotificationService {
     try {
       await NotificationService._cacheFcmToken(token);
     } catch (e) {
-      debug(`fcm token not cached: ${errorText(e)}`);
+      log.debug(`fcm token not cached: ${errorText(e)}`);
     }
     await NotificationService._send(api, token, info);
   }
@@ -203,7 +203,7 @@ export class NotificationService {
         deviceModel: info.device_model,
       });
     } catch (e) {
-      debug(`device token sync failed: ${errorText(e)}`);
+      log.debug(`device token sync failed: ${errorText(e)}`);
     }
   }
 
@@ -212,8 +212,9 @@ export class NotificationService {
       try {
         const token = await platform.push.getToken();
         if (typeof token === "string" && token !== "") return token;
-      } catch {
+      } catch (e) {
         // A failed attempt, like an empty answer.
+        log.debug(`push token attempt ${attempt} failed: ${errorText(e)}`);
       }
       if (attempt < tokenAttempts) await delay(attempt * tokenRetryStepMs);
     }

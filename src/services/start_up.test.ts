@@ -5,6 +5,7 @@ import { FakeLocalNotifications } from "../testing/fake_local_notifications";
 import { FakePosition } from "../testing/fake_position";
 import { FakePreferences } from "../testing/fake_preferences";
 import { FakePush } from "../testing/fake_push";
+import { type CapturedLog, captureLog } from "../testing/log_capture";
 import { NotificationService } from "./notification_service";
 import { prepareStart } from "./start_up";
 
@@ -12,7 +13,7 @@ let notifications: FakeLocalNotifications;
 let push: FakePush;
 let prefs: FakePreferences;
 let position: FakePosition;
-let debug: ReturnType<typeof vi.spyOn>;
+let log: CapturedLog;
 
 beforeEach(() => {
   notifications = new FakeLocalNotifications();
@@ -21,7 +22,7 @@ beforeEach(() => {
   position = new FakePosition();
   setPlatform({ localNotifications: notifications, push, preferences: prefs, position });
   NotificationService._resetForTests();
-  debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+  log = captureLog();
 });
 
 afterEach(() => {
@@ -53,8 +54,8 @@ describe("the first page", () => {
     prefs.seedRaw("emergency_permission_seen", "true");
     push.initError = new Error("no firebase");
     await expect(prepareStart()).resolves.toBe(false);
-    expect(debug).toHaveBeenCalledWith(
-      "Notification init skipped for tenant=kestrova appId=com.kestrova.workforce: Error: no firebase",
+    expect(log.at("debug")).toContain(
+      "[debug] start: Notification init skipped for tenant=kestrova appId=com.kestrova.workforce: Error: no firebase",
     );
   });
 
@@ -62,7 +63,7 @@ describe("the first page", () => {
     prefs.seedRaw("emergency_permission_seen", "true");
     notifications.failures.checkPermission = new Error("gone");
     await expect(prepareStart()).resolves.toBe(true);
-    expect(debug).toHaveBeenCalledWith("Notification permission check failed: Error: gone");
+    expect(log.at("debug")).toContain("[debug] start: Notification permission check failed: Error: gone");
   });
 
   it("shows the onboarding when the preferences cannot be read", async () => {

@@ -1,11 +1,14 @@
 // What start-up decides before anything is shown: the permission onboarding or the login screen.
 import { AppConfig } from "../config/app_config";
 import { errorText } from "../lib/app_exception";
+import { logger } from "../lib/log";
 import { platform } from "../platform/index";
 import type { LocationPermission } from "../platform/position";
 import { NotificationService } from "./notification_service";
 
 export const permissionSeenKey = "emergency_permission_seen";
+
+const log = logger("start");
 
 /** While-in-use and always count; denied, denied for good and undetermined do not. */
 export function isLocationGranted(permission: LocationPermission): boolean {
@@ -26,7 +29,7 @@ async function readSeen(): Promise<boolean> {
     return (await platform.preferences.getBool(permissionSeenKey)) === true;
   } catch (e) {
     // An unreadable store must not keep the app from starting; the onboarding writes it again.
-    console.debug(`Preference ${permissionSeenKey} unreadable: ${errorText(e)}`);
+    log.debug(`Preference ${permissionSeenKey} unreadable: ${errorText(e)}`);
     return false;
   }
 }
@@ -36,7 +39,7 @@ export async function readNotificationsAllowed(): Promise<boolean> {
   try {
     return await NotificationService.hasNotificationPermission();
   } catch (e) {
-    console.debug(`Notification permission check failed: ${errorText(e)}`);
+    log.debug(`Notification permission check failed: ${errorText(e)}`);
     return false;
   }
 }
@@ -46,7 +49,7 @@ export async function readLocationGranted(): Promise<boolean> {
   try {
     return isLocationGranted(await platform.position.checkPermission());
   } catch (e) {
-    console.debug(`Location permission check failed: ${errorText(e)}`);
+    log.debug(`Location permission check failed: ${errorText(e)}`);
     return false;
   }
 }
@@ -56,7 +59,7 @@ export async function prepareStart(): Promise<boolean> {
   try {
     await NotificationService.init();
   } catch (e) {
-    console.debug(
+    log.debug(
       `Notification init skipped for tenant=${AppConfig.tenant} appId=${AppConfig.activeTenantBranding.appId}: ${errorText(e)}`,
     );
   }

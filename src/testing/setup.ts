@@ -1,4 +1,5 @@
-import { beforeAll } from "vitest";
+import { afterEach, beforeAll } from "vitest";
+import { setLogSink } from "../lib/log";
 
 // Shared test set-up: keep every test on the company's home zone whatever the host says.
 process.env.TZ = "Asia/Jakarta";
@@ -12,3 +13,6 @@ beforeAll(async () => {
   ]);
   registerScreens(screenTable);
 });
+
+// A test that captures the logger gives the lines back to the console when it ends.
+afterEach(() => setLogSink());

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { logger } from "../lib/log";
 import { AppNavigator, type NavigatorKey } from "../services/app_navigator";
 import type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
 import { isNativeApp, listenAndroidBackButton } from "./back_button";
@@ -18,6 +19,8 @@ import { type PageRoute, PageRouteContext } from "./page_route";
 
 export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
 export type { PageRoute } from "./page_route";
+
+const log = logger("navigator");
 
 interface PageEntry extends RouteInfo {
   readonly route: PageRoute;
@@ -99,7 +102,7 @@ export class NavigatorController implements NavigatorState {
     const entry = this._pages.find((p) => p.id === id);
     if (!entry) return;
     if (this._pages.length === 1) {
-      console.warn("Navigator: the last page cannot be popped");
+      log.warn("the last page cannot be popped");
       return;
     }
     this._pages = this._pages.filter((p) => p !== entry);
@@ -176,7 +179,7 @@ export class NavigatorController implements NavigatorState {
       try {
         if (!(await cb())) return false;
       } catch (e) {
-        console.error("Navigator: back check failed: " + String(e));
+        log.error("back check failed: " + String(e));
       }
     }
     return true;

@@ -65,6 +65,11 @@ export const appColors = {
   leaderBorder: "#E2E8F0",
   leaderBadge: "#F1F5F9",
   leaderBadgeText: "#334155",
+  /** Home header: the page background fading through these two. */
+  homeGradientMid: "#E3EEFF",
+  homeGradientEnd: "#F7FBFF",
+  /** Maps: the phone's own position (dot and accuracy ring). */
+  ownLocation: "#1a73e8",
 } as const;
 
 const transition = 200;

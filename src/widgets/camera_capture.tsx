@@ -5,6 +5,7 @@ import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { type CameraPhotoOptions, encodeJpeg, reencodeImage } from "../platform/photo_picker";
 import { Overlays } from "../ui/overlays";
+import { appColors, material } from "../ui/theme";
 
 type Phase = "starting" | "live" | "fallback" | "saving";
 
@@ -138,7 +139,7 @@ export function CameraCapture({
         position: "fixed",
         inset: 0,
         zIndex: 2000,
-        bgcolor: "#000",
+        bgcolor: appColors.black,
         display: "flex",
         flexDirection: "column",
       }}
@@ -159,7 +160,7 @@ export function CameraCapture({
         />
         {(phase === "starting" || phase === "saving") && (
           <CircularProgress
-            sx={{ color: "#fff", position: "absolute", top: "50%", left: "50%", mt: -2.5, ml: -2.5 }}
+            sx={{ color: appColors.white, position: "absolute", top: "50%", left: "50%", mt: -2.5, ml: -2.5 }}
           />
         )}
         {phase === "fallback" && (
@@ -172,7 +173,7 @@ export function CameraCapture({
               alignItems: "center",
               justifyContent: "center",
               gap: 2,
-              color: "#fff",
+              color: appColors.white,
               px: 3,
               textAlign: "center",
             }}
@@ -205,14 +206,14 @@ export function CameraCapture({
           alignItems: "center",
           justifyContent: "center",
           position: "relative",
-          bgcolor: "#000",
+          bgcolor: appColors.black,
         }}
       >
         <Button
           data-testid="camera-capture-cancel"
           onClick={() => onDone(undefined)}
           disabled={phase === "saving"}
-          sx={{ color: "#fff", position: "absolute", left: 16 }}
+          sx={{ color: appColors.white, position: "absolute", left: 16 }}
         >
           Batal
         </Button>
@@ -225,14 +226,14 @@ export function CameraCapture({
             sx={{
               width: 72,
               height: 72,
-              bgcolor: "#fff",
+              bgcolor: appColors.white,
               border: "4px solid rgba(255,255,255,0.4)",
               backgroundClip: "padding-box",
-              "&:hover": { bgcolor: "#eee" },
+              "&:hover": { bgcolor: material.grey[200] },
               "&.Mui-disabled": { bgcolor: "rgba(255,255,255,0.5)" },
             }}
           >
-            <CameraAlt sx={{ color: "#000" }} />
+            <CameraAlt sx={{ color: appColors.black }} />
           </IconButton>
         )}
       </Box>

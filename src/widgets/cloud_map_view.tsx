@@ -7,7 +7,9 @@ import L from "leaflet";
 import { useEffect, useRef } from "react";
 import { Settings } from "../config/settings";
 import type { LatLng } from "../lib/geo";
+import { logger } from "../lib/log";
 import { platform } from "../platform";
+import { appColors, material } from "../ui/theme";
 import type {
   CameraPosition,
   CloudMapController,
@@ -41,6 +43,8 @@ export interface CloudMapViewProps {
 }
 
 /** A zero-size rectangle (caller at the facility) would otherwise zoom in as far as tiles go. */
+const log = logger("cloud_map");
+
 const BOUNDS_MAX_ZOOM = 17;
 const MOVE_SECONDS = 0.6;
 /** A move whose end event never comes (a hidden map) must not hold up the route build. */
@@ -77,7 +81,7 @@ function infoContent(info: InfoWindow): HTMLElement {
   }
   if (info.snippet) {
     const snippet = document.createElement("div");
-    snippet.style.color = "#616161";
+    snippet.style.color = material.grey[700];
     snippet.textContent = info.snippet;
     box.appendChild(snippet);
   }
@@ -213,16 +217,16 @@ class LeafletCloudMap implements CloudMapController {
     if (!this.ownDot) {
       this.ownAccuracy = L.circle(at, {
         radius: accuracyM,
-        color: "#1a73e8",
+        color: appColors.ownLocation,
         weight: 0,
         fillOpacity: 0.12,
         interactive: false,
       }).addTo(this.map);
       this.ownDot = L.circleMarker(at, {
         radius: 7,
-        color: "#ffffff",
+        color: appColors.white,
         weight: 2,
-        fillColor: "#1a73e8",
+        fillColor: appColors.ownLocation,
         fillOpacity: 1,
         interactive: false,
         className: "cloud-map-own-location",
@@ -268,7 +272,8 @@ class LeafletCloudMap implements CloudMapController {
       timer = setTimeout(done, MOVE_FALLBACK_MS);
       try {
         start(size.x > 0 && size.y > 0);
-      } catch {
+      } catch (e) {
+        log.debug("camera move failed:", e);
         done();
       }
     });
@@ -297,7 +302,8 @@ async function readOwnLocation(
     lastFix.current = p;
     view?.showOwnLocation(p, f.accuracy);
     return p;
-  } catch {
+  } catch (e) {
+    log.debug("own position unavailable:", e);
     return null;
   }
 }
@@ -389,7 +395,7 @@ export function CloudMapView(props: CloudMapViewProps) {
         >
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path
-              fill="#616161"
+              fill={material.grey[700]}
               d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
             />
           </svg>

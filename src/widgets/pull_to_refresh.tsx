@@ -2,6 +2,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { type ReactNode, type Ref, type UIEvent, useEffect, useRef, useState } from "react";
+import { logger } from "../lib/log";
+
+const log = logger("pull_to_refresh");
 
 /** How far (px, after damping) the list must be pulled before a release refreshes. */
 export const PULL_THRESHOLD = 64;
@@ -76,7 +79,7 @@ export function PullToRefresh({ onRefresh, children, ref, onScroll, disabled, sx
         run = Promise.reject(e);
       }
       run
-        .catch((e: unknown) => console.error("Refresh failed: " + String(e)))
+        .catch((e: unknown) => log.error("Refresh failed: " + String(e)))
         .finally(() => {
           s.refreshing = false;
           if (!alive) return;

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { platform } from "../platform";
 import type { QrScanner, ScannedCode } from "../platform/qr_scanner";
+import { appColors } from "../ui/theme";
 
 /**
  * The scanner's handle for a screen state: created with the state, disposed with it. The view
@@ -78,7 +79,7 @@ export function QrCameraView({
   }, [controller]);
 
   return (
-    <Box sx={{ position: "absolute", inset: 0, bgcolor: "#000", overflow: "hidden" }}>
+    <Box sx={{ position: "absolute", inset: 0, bgcolor: appColors.black, overflow: "hidden" }}>
       <video
         ref={videoRef}
         data-testid="qr-camera-video"
@@ -98,7 +99,9 @@ export function QrCameraView({
             textAlign: "center",
           }}
         >
-          <Typography sx={{ color: "#fff" }}>Kamera tidak dapat dibuka: {controller.error}</Typography>
+          <Typography sx={{ color: appColors.white }}>
+            Kamera tidak dapat dibuka: {controller.error}
+          </Typography>
         </Box>
       )}
     </Box>

@@ -2,6 +2,9 @@
 // be tested without a DOM. A move asked for while no map is shown is kept and applied when one is.
 import type { Map as LeafletMap } from "leaflet";
 import type { LatLng } from "../lib/geo";
+import { logger } from "../lib/log";
+
+const log = logger("tile_map");
 
 export interface MapCamera {
   center: LatLng;
@@ -58,8 +61,9 @@ export class TileMapController {
     try {
       const b = map.getBounds();
       return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
-    } catch {
+    } catch (e) {
       // Leaflet throws before its first view is set.
+      log.debug("no bounds yet:", e);
       return undefined;
     }
   }

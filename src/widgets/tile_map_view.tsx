@@ -8,6 +8,7 @@ import L from "leaflet";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { LatLng } from "../lib/geo";
+import { material } from "../ui/theme";
 import type { MapCamera, MapEvent, MapEventSource, TileMapController } from "./tile_map_controller";
 
 export interface ShapeStyle {
@@ -245,7 +246,12 @@ export function TileMapView(props: TileMapViewProps) {
       ref={containerRef}
       sx={[
         // Leaflet's panes carry z-indexes up to 1000; they must stay inside the map.
-        { isolation: "isolate", width: "100%", height: "100%", bgcolor: props.backgroundColor ?? "#eeeeee" },
+        {
+          isolation: "isolate",
+          width: "100%",
+          height: "100%",
+          bgcolor: props.backgroundColor ?? material.grey[200],
+        },
         ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >
