@@ -19,6 +19,7 @@ import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { showSnackBar } from "../ui/messenger";
+import { Overlays } from "../ui/overlays";
 import { appColors, material } from "../ui/theme";
 import { ShortcutIcon, shortcutPage } from "./home_quick_actions_items";
 import type { _HomeScreenState } from "./home_screen_state";
@@ -153,7 +154,26 @@ async function _openAllShortcutsSheet(state: _HomeScreenState): Promise<void> {
     ),
     { isScrollControlled: true, paperSx: { maxHeight: "65%" }, info: { kind: "all-modules" } },
   );
-  if (picked !== undefined && state.mounted) _openShortcutItem(state, picked);
+  if (picked === undefined) return;
+  await sheetsClosed();
+  if (state.mounted) _openShortcutItem(state, picked);
+}
+
+/** Waits (briefly at most) for closing sheets to slide away, so none shows over the next page. */
+function sheetsClosed(): Promise<void> {
+  const settled = () => !Overlays.entries.some((e) => e.kind === "sheet" && e.closing);
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const finish = () => {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(finish, 500);
+    const unsubscribe = Overlays.subscribe(() => {
+      if (settled()) finish();
+    });
+  });
 }
 
 async function _openShortcutEditor(state: _HomeScreenState): Promise<void> {
