@@ -12,9 +12,13 @@ import { createLocalNotifications, type LocalNotificationsAdapter } from "./loca
 import type { PhotoPickerAdapter } from "./photo_picker";
 import { NativePhotoPicker } from "./photo_picker_native";
 import { BrowserPhotoPicker } from "./photo_picker_web";
-import { createPosition, type PositionAdapter } from "./position";
+import type { PositionAdapter } from "./position";
+import { NativePosition } from "./position_native";
+import { createBrowserPosition } from "./position_web";
 import { createPreferences, type PreferencesAdapter } from "./preferences";
-import { createPush, type PushAdapter } from "./push";
+import type { PushAdapter } from "./push";
+import { NativePush } from "./push_native";
+import { createRelayPush } from "./push_web";
 import { createQrScanner, type QrScannerAdapter } from "./qr_scanner";
 import { createSecureStore, type SecureStoreAdapter } from "./secure_store";
 import { createSound, type SoundAdapter } from "./sound";
@@ -50,8 +54,8 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   appSettings: createAppSettings,
   lifecycle: createLifecycle,
   localNotifications: createLocalNotifications,
-  push: createPush,
-  position: createPosition,
+  push: () => (isNative() ? new NativePush() : createRelayPush()),
+  position: () => (isNative() ? new NativePosition() : createBrowserPosition()),
   photoPicker: () => (isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker()),
   qrScanner: createQrScanner,
   sound: createSound,

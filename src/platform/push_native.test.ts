@@ -23,7 +23,8 @@ vi.mock("@capacitor/push-notifications", () => ({
   },
 }));
 
-const { createPush } = await import("./push");
+const { NativePush } = await import("./push_native");
+const createPush = () => new NativePush();
 
 beforeEach(() => {
   plugin.listeners.clear();

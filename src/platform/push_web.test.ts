@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EventSourceLike, type PushMessage, parseRelayMessage, RelayPush, relayTokenKey } from "./push";
+import type { PushMessage } from "./push";
+import { type EventSourceLike, parseRelayMessage, RelayPush, relayTokenKey } from "./push_web";
 
 class FakeEventSource implements EventSourceLike {
   readyState = 1;
