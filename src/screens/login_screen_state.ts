@@ -14,16 +14,12 @@ import { preloadScreen, screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
+import { TextController } from "../ui/text_controller";
 
 export const DEVICE_SYNC_CAP_MS = 8000;
 export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate";
 export const NO_SAVED_LOGIN = "Please login with password first to enable biometrics.";
 export const MISSING_CREDENTIALS = "Username atau password wajib diisi";
-
-/** A text field's value; the view binds to it. */
-export class TextController {
-  text = "";
-}
 
 function debug(line: string): void {
   console.debug(line);
