@@ -68,6 +68,10 @@ export interface TileMapViewProps {
   attribution?: string;
   minZoom?: number;
   maxZoom?: number;
+  /** Zoom steps the map settles on; fractional zooms such as 13.8 need 0.1 or less. */
+  zoomSnap?: number;
+  /** Letters that fill "{s}" in the tile template (tile servers spread over several hosts). */
+  subdomains?: string;
   onEvent?: (event: MapEvent) => void;
   sx?: SxProps<Theme>;
 }
@@ -130,9 +134,14 @@ export function TileMapView(props: TileMapViewProps) {
       attributionControl: p.attribution !== undefined,
       minZoom: p.minZoom,
       maxZoom: p.maxZoom ?? 19,
+      ...(p.zoomSnap !== undefined ? { zoomSnap: p.zoomSnap } : {}),
     });
     if (p.attribution !== undefined) m.attributionControl.setPrefix(false);
-    L.tileLayer(tileUrl, { maxZoom: p.maxZoom ?? 19, attribution: p.attribution }).addTo(m);
+    L.tileLayer(tileUrl, {
+      maxZoom: p.maxZoom ?? 19,
+      attribution: p.attribution,
+      ...(p.subdomains !== undefined ? { subdomains: p.subdomains } : {}),
+    }).addTo(m);
 
     // Drags on the map must not reach a pull-to-refresh or scroll container around it.
     const stop = (e: Event) => e.stopPropagation();
