@@ -61,8 +61,18 @@ describe("defaults and availability", () => {
 describe("normalizeShortcutIds", () => {
   const cases: [string, unknown[] | undefined, ShortcutAccess, string[]][] = [
     ["nothing stored", undefined, kestrova, PREFERRED],
-    ["nothing stored, without the event permission", [], kestrovaNoEvents, defaultShortcutIds(kestrovaNoEvents)],
-    ["vosk's four, fewer than its limit", undefined, vosk, ["health_tracker", "health_events", "sos_history", "profile"]],
+    [
+      "nothing stored, without the event permission",
+      [],
+      kestrovaNoEvents,
+      defaultShortcutIds(kestrovaNoEvents),
+    ],
+    [
+      "vosk's four, fewer than its limit",
+      undefined,
+      vosk,
+      ["health_tracker", "health_events", "sos_history", "profile"],
+    ],
     [
       "junk, repeats and a disabled module are dropped, then topped up from the defaults",
       ["profile", "nope", "profile", "ravelo", "mcu_data", 7, "health_tracker"],
@@ -73,19 +83,57 @@ describe("normalizeShortcutIds", () => {
       "without health_tracker it goes in front and the list is cut to the limit",
       ["mcu_data", "employee_list", "profile", "meal_ai", "ravelo", "gate_log", "attendance", "sos_history"],
       kestrova,
-      ["health_tracker", "mcu_data", "employee_list", "profile", "meal_ai", "ravelo", "gate_log", "attendance"],
+      [
+        "health_tracker",
+        "mcu_data",
+        "employee_list",
+        "profile",
+        "meal_ai",
+        "ravelo",
+        "gate_log",
+        "attendance",
+      ],
     ],
     [
       "health_events without the permission is dropped and topped up from the defaults first",
       ["health_events", "profile"],
       kestrovaNoEvents,
-      ["health_tracker", "profile", "ravelo", "fatigue_assessment", "attendance", "dcu_history", "gate_log", "sos_history"],
+      [
+        "health_tracker",
+        "profile",
+        "ravelo",
+        "fatigue_assessment",
+        "attendance",
+        "dcu_history",
+        "gate_log",
+        "sos_history",
+      ],
     ],
     [
       "longer than the limit: only the first limit ids, a late health_tracker cut with the rest",
-      ["health_tracker", "profile", "mcu_data", "employee_list", "meal_ai", "ravelo", "gate_log", "attendance", "sos_history", "dcu_history"],
+      [
+        "health_tracker",
+        "profile",
+        "mcu_data",
+        "employee_list",
+        "meal_ai",
+        "ravelo",
+        "gate_log",
+        "attendance",
+        "sos_history",
+        "dcu_history",
+      ],
       kestrova,
-      ["health_tracker", "profile", "mcu_data", "employee_list", "meal_ai", "ravelo", "gate_log", "attendance"],
+      [
+        "health_tracker",
+        "profile",
+        "mcu_data",
+        "employee_list",
+        "meal_ai",
+        "ravelo",
+        "gate_log",
+        "attendance",
+      ],
     ],
   ];
   it.each(cases)("%s", (_name, stored, access, expected) => {
@@ -94,7 +142,10 @@ describe("normalizeShortcutIds", () => {
 
   it("cuts a health_tracker kept beyond a lowered limit", () => {
     const limited = { ...kestrova, limit: 2 };
-    expect(normalizeShortcutIds(["ravelo", "profile", "health_tracker"], limited)).toEqual(["ravelo", "profile"]);
+    expect(normalizeShortcutIds(["ravelo", "profile", "health_tracker"], limited)).toEqual([
+      "ravelo",
+      "profile",
+    ]);
   });
 });
 

@@ -56,7 +56,8 @@ export interface ShortcutAccess {
 export function availableShortcuts(access: ShortcutAccess): ShortcutEntry[] {
   return SHORTCUT_CATALOGUE.filter(
     (e) =>
-      access.isModuleEnabled(e.moduleKey) && (e.permission === undefined || access.hasPermission(e.permission)),
+      access.isModuleEnabled(e.moduleKey) &&
+      (e.permission === undefined || access.hasPermission(e.permission)),
   );
 }
 
