@@ -133,3 +133,59 @@ test("gate log shows who is still inside, and a reply without a total ends on a 
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByText("No gate logs found.")).toBeVisible();
 });
+
+/** Opens a module through the home page's "ALL" tile. */
+async function openFromAllTile(page: Page, label: string, heading: string) {
+  const section = page.getByTestId("quick-actions");
+  await section.getByRole("button", { name: "ALL" }).click();
+  await page.getByTestId("all-modules").getByRole("button", { name: label }).click();
+  await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+}
+
+test("Daftar Pegawai searches with the trimmed text and pages to its end", async ({ page }) => {
+  await signIn(page);
+  const queries: (string | null)[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/mobile/employees")) queries.push(new URL(r.url()).searchParams.get("q"));
+  });
+  await openFromAllTile(page, "Daftar Pegawai", "Daftar Pegawai");
+  await expect(rows(page).first()).toContainText("Agus Prasetyo");
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+  // The seeded full photo address loads as it is; the blank name reads "-".
+  const taufik = rows(page).filter({ hasText: "Taufik Rahman" });
+  await expect(taufik.locator("img")).toHaveAttribute(
+    "src",
+    /^http:\/\/127\.0\.0\.1:\d+\/storage\/upload\/profile\/employee-1\.png$/,
+  );
+  await expect(taufik.locator("img")).toHaveJSProperty("complete", true);
+  await expect(rows(page).filter({ hasText: "No Peg: KST-1020" })).toContainText(/^-No Peg: KST-1020-$/);
+  await screenshot(page, "employee-list-end");
+
+  const field = page.getByRole("searchbox", { name: "Cari pegawai" });
+  await field.fill("  agus  ");
+  const searched = page.waitForRequest(
+    (r) => r.url().includes("/api/mobile/employees") && r.url().includes("q="),
+  );
+  await field.press("Enter");
+  expect(new URL((await searched).url()).searchParams.get("q")).toBe("agus");
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toContainText("No Peg: KST-1001");
+  await screenshot(page, "employee-list-search");
+
+  await field.fill("zzz");
+  await page.getByRole("button", { name: "Cari" }).click();
+  await expect(page.getByText("Data pegawai tidak ditemukan")).toBeVisible();
+  expect(queries.at(-1)).toBe("zzz");
+});
+
+test("MCU Data lists five check-ups, one of them red", async ({ page }) => {
+  await signIn(page);
+  await openFromAllTile(page, "MCU Data", "Medical Check-Up History");
+  const cards = page.getByTestId("mcu-card");
+  await expect(cards).toHaveCount(5);
+  await expect(cards.filter({ has: page.getByTestId("mcu-unfit") })).toHaveCount(1);
+  await expect(cards.nth(2)).toContainText("High blood pressure reading");
+  await expect(cards.nth(2).getByText("Unfit", { exact: true })).toHaveCSS("color", "rgb(229, 57, 53)");
+  await screenshot(page, "mcu");
+});
