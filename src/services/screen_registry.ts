@@ -2,22 +2,29 @@
 // screens' own lazy table, so only that table names screen modules and no import runs upwards.
 import type { ReactElement } from "react";
 
-/** The screens opened by name from outside the screens' own table. */
+/** The screens that can be opened by name: the login and every module's entry screen. */
 export type ScreenName =
   | "LoginScreen"
   | "MainScreen"
-  | "EmergencyScreen"
-  | "EmergencyCallsScreen"
-  | "NotificationGuideScreen"
+  | "HomeScreen"
   | "ScanQrScreen"
-  | "DcuHistoryScreen"
-  | "RaveloListScreen"
-  | "MealAiListScreen"
-  | "WorkoutTrackerScreen"
+  | "EmergencyScreen"
+  | "FacilitiesMapScreen"
   | "FatigueAssessmentScreen"
+  | "RaveloListScreen"
   | "AttendanceMobileScreen"
+  | "MealAiListScreen"
   | "GateLogScreen"
-  | "MyDevicesScreen";
+  | "WorkoutTrackerScreen"
+  | "HealthTrackingScreen"
+  | "HealthEventsScreen"
+  | "EmergencyCallsScreen"
+  | "ProfileScreen"
+  | "DcuHistoryScreen"
+  | "EmployeeListScreen"
+  | "McuScreen"
+  | "MyDevicesScreen"
+  | "NotificationGuideScreen";
 
 /** Only the home page takes a value: the shell's SOS action. */
 export interface ScreenProps {
