@@ -57,7 +57,17 @@ const TONES: Record<SourceTone, { bg: string; fg: string }> = {
 function Content({ s, c }: { s: _RaveloDetailScreenState; c: RaveloDetailContent }) {
   const tone = TONES[c.tone];
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: "auto",
+        p: 2,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        "& > *": { flexShrink: 0 },
+      }}
+    >
       <Box>
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
           {c.date}

@@ -38,6 +38,8 @@ export class _RaveloFormScreenState extends ScreenState {
   _set(field: "_hours" | "_minutes" | "_seconds" | "_km", value: string): void {
     this.setState(() => {
       this[field] = value;
+      // The refusal speaks of the blank field; once something is typed it no longer applies.
+      if (field === "_km" && value.trim() !== "") this._kmError = null;
     });
   }
 

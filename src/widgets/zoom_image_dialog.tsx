@@ -46,6 +46,8 @@ export function ZoomImageDialog({ url, onClose, failureText = "Gagal memuat gamb
         maxBoundsViscosity: 1,
         bounceAtZoomLimits: false,
       });
+      // Leaflet paints its own grey behind the picture; the letterbox should stay black.
+      el.style.backgroundColor = appColors.black;
       L.imageOverlay(url, bounds, { className: "zoom-image" }).addTo(map);
       map.fitBounds(bounds);
       const fitted = map.getZoom();
