@@ -30,6 +30,7 @@ export function McuScreen() {
           m: 0,
           p: 2,
           display: "grid",
+          alignContent: "start",
           gap: 1.5,
         }}
       >
