@@ -53,6 +53,8 @@ describe("saving", () => {
     await s._submit();
     expect(s._kmError).toBe(KM_REQUIRED);
     expect(http.requests).toEqual([]);
+    s._set("_km", "3");
+    expect(s._kmError).toBeNull();
   });
 
   it("sends the texts unchanged as a manual entry, without evidence when none was chosen", async () => {
