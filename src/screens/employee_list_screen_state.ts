@@ -1,10 +1,11 @@
 import type { JsonObject } from "../lib/json_read";
+import { TextController } from "../ui/text_controller";
 import { _InfiniteListState } from "./infinite_list_state";
 
 export class _EmployeeListScreenState extends _InfiniteListState {
   protected override readonly _nearEndPx = 180;
   /** The search field's text as typed; it applies only when submitted. */
-  readonly _searchController = { text: "" };
+  readonly _searchController = new TextController();
   /** The search in force, trimmed: Retry and pull-to-refresh reuse it. */
   _query = "";
 
