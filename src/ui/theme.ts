@@ -70,6 +70,12 @@ export const appColors = {
   homeGradientEnd: "#F7FBFF",
   /** Maps: the phone's own position (dot and accuracy ring). */
   ownLocation: "#1a73e8",
+  /** Health tracker: the activity route, its start mark, accents, slate greys and the map's ground. */
+  activityRoute: "#FF6B00",
+  activityStart: "#22C55E",
+  activityAccent: "#EA580C",
+  slate: "#64748B",
+  slateBackground: "#F1F5F9",
 } as const;
 
 const transition = 200;
