@@ -10,12 +10,13 @@ import { Settings } from "../config/settings";
 import { geofenceOf, pointPosition, pointSheetInfo } from "../lib/geofence";
 import type { JsonObject } from "../lib/json_read";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
+import { material } from "../ui/theme";
 import { type MapCircle, type MapMarker, type MapPolygon, TileMapView } from "../widgets/tile_map_view";
 import { type _AttendanceMobileScreenState, accuracyLabel } from "./attendance_mobile_screen_state";
 
-const TEAL = "#009688";
-const BLUE_ACCENT = "#448AFF";
-const RED = "#F44336";
+const TEAL = material.teal[500];
+const BLUE_ACCENT = material.blue.A200;
+const RED = material.red[500];
 
 function geofenceLayers(points: readonly JsonObject[]): { polygons: MapPolygon[]; circles: MapCircle[] } {
   const polygons: MapPolygon[] = [];
@@ -104,7 +105,7 @@ export function AttendanceMapCard({ s }: { s: _AttendanceMobileScreenState }) {
         polygons={polygons}
         circles={circles}
         markers={markers}
-        backgroundColor="#eeeeee"
+        backgroundColor={material.grey[200]}
       />
       <Box
         sx={{

@@ -7,21 +7,22 @@ import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { asText, type JsonObject } from "../lib/json_read";
 import { PageAppBar, useBackAction } from "../ui/page_app_bar";
+import { ErrorView, LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { material } from "../ui/theme";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { AttendanceMapCard } from "./attendance_map_card";
 import { _AttendanceMobileScreenState, isClosedRecord } from "./attendance_mobile_screen_state";
 
-const GREEN = "#2E7D32";
-const DARK_GREEN = "#1B5E20";
-const ORANGE = "#FB8C00";
-const DARK_ORANGE = "#E65100";
+const GREEN = material.green[800];
+const DARK_GREEN = material.green[900];
+const ORANGE = material.orange[600];
+const DARK_ORANGE = material.orange[900];
 
 export function AttendanceMobileScreen() {
   const s = useScreenState(() => new _AttendanceMobileScreenState());
@@ -35,32 +36,9 @@ export function AttendanceMobileScreen() {
 }
 
 function Body({ s }: { s: _AttendanceMobileScreenState }) {
-  if (s._loading) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (s._loading) return <LoadingView />;
   if (s._error !== null) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          p: 3,
-          gap: 2,
-        }}
-      >
-        <Typography align="center">{`Error: ${s._error}`}</Typography>
-        <Button variant="contained" onClick={() => void s._refreshAll(true)}>
-          Retry
-        </Button>
-      </Box>
-    );
+    return <ErrorView text={`Error: ${s._error}`} onRetry={() => void s._refreshAll(true)} />;
   }
   return (
     <PullToRefresh onRefresh={() => s._refreshAll(false)} sx={{ flex: 1 }}>

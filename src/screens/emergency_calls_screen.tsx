@@ -1,19 +1,12 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  Card,
-  CardActionArea,
-  CircularProgress,
-  InputAdornment,
-  TextField,
-  Typography,
-} from "@mui/material";
+import { Box, Card, CardActionArea, InputAdornment, TextField, Typography } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import { callCompany, callCreatedAt, callEtaText, callerName, callTrafficLabel } from "../lib/emergency_call";
 import type { JsonObject } from "../lib/json_read";
 import { _trafficColor } from "../lib/traffic";
 import { PageAppBar, useBackAction } from "../ui/page_app_bar";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { _EmergencyCallsScreenState } from "./emergency_calls_screen_state";
@@ -76,9 +69,7 @@ export function EmergencyCallsScreen() {
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar title="Panggilan SOS" onBack={onBack} />
       {s._loading ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress />
-        </Box>
+        <LoadingView />
       ) : (
         <PullToRefresh onRefresh={s._load}>
           <Box sx={{ p: 2 }}>

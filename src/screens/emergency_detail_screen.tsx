@@ -4,10 +4,11 @@ import PhoneIcon from "@mui/icons-material/Phone";
 import SendIcon from "@mui/icons-material/Send";
 import ShareIcon from "@mui/icons-material/Share";
 import TrafficIcon from "@mui/icons-material/Traffic";
-import { Box, Button, Card, CardContent, CircularProgress, Stack, Typography } from "@mui/material";
+import { Box, Button, Card, CardContent, Stack, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { _trafficColor } from "../lib/traffic";
 import { PageAppBar } from "../ui/page_app_bar";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import {
   _EmergencyDetailScreenState,
@@ -30,8 +31,8 @@ export function EmergencyDetailScreen(props: EmergencyDetailProps) {
   const page = { minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" };
   if (s._loading) {
     return (
-      <Box sx={{ ...page, alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
+      <Box sx={page}>
+        <LoadingView />
       </Box>
     );
   }

@@ -3,10 +3,11 @@ import WarningRoundedIcon from "@mui/icons-material/WarningRounded";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import type { FacilityRecord } from "../lib/facility_record";
 import { useScreenState } from "../ui/screen_state";
+import { appColors, material } from "../ui/theme";
 import { _EmergencyScreenState } from "./emergency_screen_state";
 import { SosGoogleMapScreen } from "./sos_google_map_screen";
 
-const SOS_RED = "#E53935";
+const SOS_RED = material.red[600];
 
 export const sosMapPage = (initialFacilities: FacilityRecord[]) => (
   <SosGoogleMapScreen initialFacilities={initialFacilities} />
@@ -48,7 +49,7 @@ export function EmergencyScreen() {
           height: 200,
           borderRadius: "50%",
           bgcolor: SOS_RED,
-          color: "#fff",
+          color: appColors.white,
           boxShadow: "0 8px 24px rgba(229, 57, 53, 0.45)",
           flexDirection: "column",
           "&.Mui-disabled": { bgcolor: SOS_RED, opacity: 0.85 },
@@ -56,7 +57,7 @@ export function EmergencyScreen() {
         }}
       >
         {s._isSending ? (
-          <CircularProgress aria-label="Mengirim" sx={{ color: "#fff" }} />
+          <CircularProgress aria-label="Mengirim" sx={{ color: appColors.white }} />
         ) : (
           <>
             <SosIcon sx={{ fontSize: 64 }} />

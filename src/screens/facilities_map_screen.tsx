@@ -5,7 +5,6 @@ import FilterListIcon from "@mui/icons-material/FilterList";
 import MyLocationIcon from "@mui/icons-material/MyLocation";
 import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
@@ -18,7 +17,9 @@ import Typography from "@mui/material/Typography";
 import { useMemo, useState } from "react";
 import { Settings } from "../config/settings";
 import type { FacilityRouteInfo } from "../lib/facility_route_info";
+import { ErrorView, LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { material } from "../ui/theme";
 import { DraggableSheet } from "../widgets/draggable_sheet";
 import { TileMapController } from "../widgets/tile_map_controller";
 import { type MapMarker, TileMapView } from "../widgets/tile_map_view";
@@ -30,11 +31,11 @@ import {
 } from "./facilities_map_screen_state";
 
 export const PIN_COLORS: Record<Exclude<FinderMarkerKind, "me">, string> = {
-  selected: "#1E88E5",
-  top: "#00897B",
-  other: "#E53935",
+  selected: material.blue[600],
+  top: material.teal[600],
+  other: material.red[600],
 };
-const BLUE = "#1E88E5";
+const BLUE = material.blue[600];
 
 const PIN_PATH =
   "M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z";
@@ -90,42 +91,9 @@ export function FacilitiesMapScreen() {
     [s, s._allFacilities, s._topFacilities, s._selected, s._myLocation],
   );
 
-  if (s._initializing) {
-    return (
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (s._initializing) return <LoadingView fill="absolute" />;
   if (s._error !== null) {
-    return (
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          px: 3,
-          textAlign: "center",
-        }}
-      >
-        <Typography>{`Error: ${s._error}`}</Typography>
-        <Button variant="contained" onClick={() => void s._initializeMap()}>
-          Retry
-        </Button>
-      </Box>
-    );
+    return <ErrorView fill="absolute" text={`Error: ${s._error}`} onRetry={() => void s._initializeMap()} />;
   }
 
   const fab = { bgcolor: "common.white", color: BLUE, "&:hover": { bgcolor: "grey.100" } };

@@ -7,7 +7,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Card from "@mui/material/Card";
-import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { AppConfig } from "../config/app_config";
@@ -17,7 +16,9 @@ import { AppNavigator } from "../services/app_navigator";
 import { screenPage } from "../services/screen_registry";
 import { Session } from "../services/session";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
+import { ErrorView, LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { appColors, material } from "../ui/theme";
 import { DraggableSheet } from "../widgets/draggable_sheet";
 import { HtmlView } from "../widgets/html_view";
 import { NetworkImage } from "../widgets/network_image";
@@ -31,34 +32,14 @@ export function HomeScreen(props: HomeScreenProps) {
   const state = useScreenState(() => new _HomeScreenState(props));
   state.props = props;
 
-  if (state._isLoading) {
-    return (
-      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (state._isLoading) return <LoadingView fill="height" />;
   if (state._error !== undefined) {
     return (
-      <Box
-        sx={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          px: 3,
-          textAlign: "center",
-        }}
-      >
-        <Typography sx={{ whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
-          {"An error occurred:\n" + state._error}
-        </Typography>
-        <Button variant="contained" onClick={() => void state._fetchData()}>
-          Retry
-        </Button>
-      </Box>
+      <ErrorView
+        fill="height"
+        text={"An error occurred:\n" + state._error}
+        onRetry={() => void state._fetchData()}
+      />
     );
   }
 
@@ -71,7 +52,7 @@ export function HomeScreen(props: HomeScreenProps) {
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        background: "linear-gradient(135deg, #F3F8FF 0%, #E3EEFF 55%, #F7FBFF 100%)",
+        background: `linear-gradient(135deg, ${appColors.pageBackground} 0%, ${appColors.homeGradientMid} 55%, ${appColors.homeGradientEnd} 100%)`,
       }}
     >
       {_buildGlossOrb({ top: -60, right: -50, size: 200, color: "rgba(17, 120, 243, 0.12)" })}
@@ -125,7 +106,7 @@ function _buildEmergencyCard(state: _HomeScreenState) {
     <Card sx={{ borderRadius: 4, p: 2 }} data-testid="emergency-card">
       <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="overline" sx={{ color: "#D32F2F", fontWeight: 700, lineHeight: 1.6 }}>
+          <Typography variant="overline" sx={{ color: material.red[700], fontWeight: 700, lineHeight: 1.6 }}>
             EMERGENCY SERVICES
           </Typography>
           <Typography variant="h6" component="h2" sx={{ fontWeight: 700, lineHeight: 1.25 }}>
@@ -142,8 +123,8 @@ function _buildEmergencyCard(state: _HomeScreenState) {
             height: 100,
             flexShrink: 0,
             borderRadius: "50%",
-            bgcolor: "#E53935",
-            color: "#fff",
+            bgcolor: material.red[600],
+            color: appColors.white,
             display: "flex",
             flexDirection: "column",
             boxShadow: "0 6px 16px rgba(229, 57, 53, 0.45)",
@@ -184,7 +165,7 @@ function _buildDcuBanner(state: _HomeScreenState) {
         alignItems: "center",
         gap: 1.5,
         p: 1.5,
-        color: "#fff",
+        color: appColors.white,
         background: `linear-gradient(120deg, ${banner.gradient[0]}, ${banner.gradient[1]})`,
       }}
     >
@@ -232,7 +213,7 @@ function _buildNewsItem(article: NewsArticle) {
                 height: 74,
                 borderRadius: 2,
                 flexShrink: 0,
-                bgcolor: "#E3F2FD",
+                bgcolor: material.blue[50],
                 color: "primary.main",
                 display: "flex",
                 alignItems: "center",

@@ -13,6 +13,7 @@ import { AppConfig } from "../config/app_config";
 import { AppNavigator } from "../services/app_navigator";
 import { OutlinedField } from "../ui/outlined_field";
 import { useScreenState } from "../ui/screen_state";
+import { appColors } from "../ui/theme";
 import { _LoginScreenState } from "./login_screen_state";
 
 const RegisterScreen = lazy(() => import("./register_screen").then((m) => ({ default: m.RegisterScreen })));
@@ -100,7 +101,7 @@ export function LoginScreen() {
             onChange={(e) => {
               state._usernameController.text = e.target.value;
             }}
-            sx={{ bgcolor: "#FFFFFF", borderRadius: 1 }}
+            sx={{ bgcolor: appColors.white, borderRadius: 1 }}
             startAdornment={
               <InputAdornment position="start">
                 <PersonOutline />
@@ -115,7 +116,7 @@ export function LoginScreen() {
             onChange={(e) => {
               state._passwordController.text = e.target.value;
             }}
-            sx={{ bgcolor: "#FFFFFF", borderRadius: 1 }}
+            sx={{ bgcolor: appColors.white, borderRadius: 1 }}
             startAdornment={
               <InputAdornment position="start">
                 <LockOutlined />
@@ -141,7 +142,7 @@ export function LoginScreen() {
             disabled={loading}
             sx={{ height: 48 }}
           >
-            {loading ? <CircularProgress size={22} sx={{ color: "#FFFFFF" }} /> : "Sign In"}
+            {loading ? <CircularProgress size={22} sx={{ color: appColors.white }} /> : "Sign In"}
           </Button>
           {state._registerEnabled && (
             <Button

@@ -10,6 +10,7 @@ import { Fragment } from "react";
 import { AppConfig } from "../config/app_config";
 import { centreLook, sideTabLook } from "../lib/bottom_bar";
 import { useScreenState } from "../ui/screen_state";
+import { appColors } from "../ui/theme";
 import type { _BottomNavItem } from "./main_screen_items";
 import { _MainScreenState } from "./main_screen_state";
 
@@ -70,7 +71,7 @@ function BottomNavBar({ state }: { state: _MainScreenState }) {
           right: 0,
           bottom: 0,
           height: `calc(${BAR_BODY}px + env(safe-area-inset-bottom))`,
-          bgcolor: "#FFFFFF",
+          bgcolor: appColors.white,
           boxShadow: "0 -2px 10px rgba(17, 120, 243, 0.08)",
         }}
       />
@@ -162,7 +163,7 @@ function CentreTab({ item, selected, onTap }: CentreTabProps) {
           width: CIRCLE,
           height: CIRCLE,
           borderRadius: "50%",
-          border: "4px solid #FFFFFF",
+          border: `4px solid ${appColors.white}`,
           boxSizing: "border-box",
           background: `linear-gradient(180deg, ${look.gradient[0]}, ${look.gradient[1]})`,
           boxShadow: "0 4px 12px rgba(17, 120, 243, 0.35)",

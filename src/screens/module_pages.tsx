@@ -1,8 +1,7 @@
 // Every module's entry screen, loaded on first use so the login screen's bundle stays small.
-import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import type { ScreenProps, ScreenTable } from "../services/screen_registry";
+import { LoadingView } from "../ui/page_states";
 import { LoginScreen } from "./login_screen";
 
 type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
@@ -42,19 +41,11 @@ const lazyScreens = Object.fromEntries(
   Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
 ) as Record<EntryScreenName, LazyExoticComponent<ComponentType<EntryProps>>>;
 
-function Loading() {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", height: "100%", py: 6 }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
 /** One entry screen, fetched when it is first shown. */
 export function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } & EntryProps) {
   const Screen = lazyScreens[screen];
   return (
-    <Suspense fallback={<Loading />}>
+    <Suspense fallback={<LoadingView fill="height" />}>
       <Screen onOpenSos={onOpenSos} />
     </Suspense>
   );

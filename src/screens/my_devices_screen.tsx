@@ -2,13 +2,14 @@ import DeleteOutline from "@mui/icons-material/DeleteOutline";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { deviceSubtitle, deviceTitle } from "../lib/device_record";
 import { useNavigator } from "../ui/navigator";
 import { PageAppBar } from "../ui/page_app_bar";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { appColors, material } from "../ui/theme";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { _MyDevicesScreenState } from "./my_devices_screen_state";
 
@@ -19,9 +20,7 @@ export function MyDevicesScreen() {
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar title="My Devices" onBack={() => void navigator.maybePop()} />
       {state._loading ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress />
-        </Box>
+        <LoadingView />
       ) : (
         <PullToRefresh onRefresh={() => state._loadDevices()} sx={{ flex: 1 }}>
           {state._devices.length === 0 ? (
@@ -51,13 +50,13 @@ export function MyDevicesScreen() {
                     <Chip
                       label="Aktif"
                       size="small"
-                      sx={{ bgcolor: "#4CAF50", color: "#FFFFFF", fontWeight: 600, ml: 1 }}
+                      sx={{ bgcolor: material.green[500], color: appColors.white, fontWeight: 600, ml: 1 }}
                     />
                   )}
                   <IconButton
                     aria-label={`Hapus ${deviceTitle(device).trim()}`}
                     onClick={() => void state._deleteDevice(device)}
-                    sx={{ color: "#F44336", ml: 0.5 }}
+                    sx={{ color: material.red[500], ml: 0.5 }}
                   >
                     <DeleteOutline />
                   </IconButton>

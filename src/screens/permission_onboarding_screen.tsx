@@ -6,12 +6,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
-import CircularProgress from "@mui/material/CircularProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { PageAppBar } from "../ui/page_app_bar";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { material } from "../ui/theme";
 import { LoginScreen } from "./login_screen";
 import {
   _PermissionOnboardingScreenState,
@@ -48,16 +49,16 @@ function _PermissionRow({
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: "center", py: 0.75 }}>
       {granted ? (
-        <CheckCircleIcon sx={{ color: "#4CAF50" }} titleAccess="Diizinkan" />
+        <CheckCircleIcon sx={{ color: material.green[500] }} titleAccess="Diizinkan" />
       ) : (
-        <WarningAmberIcon sx={{ color: "#F44336" }} titleAccess="Belum diizinkan" />
+        <WarningAmberIcon sx={{ color: material.red[500] }} titleAccess="Belum diizinkan" />
       )}
       <Typography sx={{ flex: 1, fontWeight: 500 }}>{label}</Typography>
       <Button
         size="small"
         variant="outlined"
         onClick={onPressed}
-        sx={granted ? { color: "#4CAF50", borderColor: "#4CAF50" } : undefined}
+        sx={granted ? { color: material.green[500], borderColor: material.green[500] } : undefined}
       >
         {actionLabel}
       </Button>
@@ -88,9 +89,7 @@ export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
         onBack={onboarding ? undefined : () => state._finishGuide()}
       />
       {state._loading ? (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", py: 8 }}>
-          <CircularProgress />
-        </Box>
+        <LoadingView />
       ) : (
         <Stack spacing={2} sx={{ p: 2, overflowY: "auto" }}>
           <Typography>

@@ -11,12 +11,13 @@ import {
   Typography,
 } from "@mui/material";
 import type { QrStatusTone, QrStatusView } from "../lib/qr_status";
+import { material } from "../ui/theme";
 import type { ScanQrDialogs } from "./scan_qr_screen_state";
 
 export const QR_TONE_COLOR: Record<QrStatusTone, string> = {
-  fit: "#2E7D32",
-  unfit: "#D32F2F",
-  other: "#EF6C00",
+  fit: material.green[800],
+  unfit: material.red[700],
+  other: material.orange[800],
 };
 
 const TONE_ICON = { fit: CheckCircleIcon, unfit: CancelIcon, other: HelpIcon } as const;

@@ -16,7 +16,9 @@ import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useRef } from "react";
 import { PageAppBar } from "../ui/page_app_bar";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { appColors, material } from "../ui/theme";
 import { CloudMapView } from "../widgets/cloud_map_view";
 import {
   _SosGoogleMapScreenState,
@@ -26,7 +28,7 @@ import {
 
 export type { SosGoogleMapScreenProps };
 
-const BLUE = "#1E88E5";
+const BLUE = material.blue[600];
 
 export function SosGoogleMapScreen(props: SosGoogleMapScreenProps) {
   const state = useScreenState(() => new _SosGoogleMapScreenState(props));
@@ -71,13 +73,7 @@ export function SosGoogleMapScreen(props: SosGoogleMapScreenProps) {
 }
 
 function Body({ state }: { state: _SosGoogleMapScreenState }) {
-  if (state._loading) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
+  if (state._loading) return <LoadingView />;
   if (state._myLocation === null) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
@@ -161,8 +157,12 @@ function MapArea({ state }: { state: _SosGoogleMapScreenState }) {
           sx={[
             { mt: 1, boxShadow: 2 },
             count === 0
-              ? { bgcolor: "#FFFFFF", color: "#212121", "&:hover": { bgcolor: "#F5F5F5" } }
-              : { bgcolor: BLUE, color: "#FFFFFF", "&:hover": { bgcolor: "#1976D2" } },
+              ? {
+                  bgcolor: appColors.white,
+                  color: material.grey[900],
+                  "&:hover": { bgcolor: material.grey[100] },
+                }
+              : { bgcolor: BLUE, color: appColors.white, "&:hover": { bgcolor: material.blue[700] } },
           ]}
         >
           {count === 0 ? "Filter Faskes" : `Filter Faskes (${count} aktif)`}
@@ -222,7 +222,7 @@ function Panel({ state }: { state: _SosGoogleMapScreenState }) {
               px: 1,
               py: 0.25,
               borderRadius: 10,
-              bgcolor: "#E3F2FD",
+              bgcolor: material.blue[50],
               color: BLUE,
               fontSize: 12,
               fontWeight: 600,
@@ -250,8 +250,8 @@ function Panel({ state }: { state: _SosGoogleMapScreenState }) {
                   py: 1,
                   borderRadius: 1.5,
                   border: 1,
-                  borderColor: isSelected ? BLUE : "#E0E0E0",
-                  bgcolor: isSelected ? "#E3F2FD" : "#FFFFFF",
+                  borderColor: isSelected ? BLUE : material.grey[300],
+                  bgcolor: isSelected ? material.blue[50] : appColors.white,
                   textAlign: "left",
                 }}
               >

@@ -37,6 +37,7 @@ import { MapWebService } from "../services/map_web_service";
 import { determinePosition } from "../services/position_check";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
+import { material } from "../ui/theme";
 import type {
   CloudMapController,
   CloudMarker,
@@ -480,7 +481,7 @@ function routeLine(points: LatLng[]): CloudPolyline {
   return {
     polylineId: ROUTE_ID,
     points,
-    color: "#1E88E5",
+    color: material.blue[600],
     width: 5,
     geodesic: true,
     startCap: "butt",
