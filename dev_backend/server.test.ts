@@ -255,6 +255,15 @@ describe("faults and reset", () => {
     }
   });
 
+  it("clearing the faults alone keeps the sessions and data a test made", async () => {
+    const token = await login();
+    await addFault({ path: "/api/mobile/me", status: 500 });
+    expect((await app.inject({ url: "/api/mobile/me", headers: bearer(token) })).statusCode).toBe(500);
+    expect((await app.inject({ method: "DELETE", url: "/__dev/faults" })).statusCode).toBe(200);
+    expect((await app.inject({ url: "/__dev/faults" })).json().data).toEqual([]);
+    expect((await app.inject({ url: "/api/mobile/me", headers: bearer(token) })).statusCode).toBe(200);
+  });
+
   it("reset restores the seed, clears the faults and signs everybody out", async () => {
     const token = await login();
     const changed = await app.inject({

@@ -21,6 +21,12 @@ export interface Fault {
   times?: number;
 }
 
+/** Removes every injected fault, leaving the data and sessions the test made. */
+export async function clearFaults(): Promise<void> {
+  const res = await fetch(`${backendUrl}/__dev/faults`, { method: "DELETE" });
+  expect(res.ok).toBeTruthy();
+}
+
 export async function addFault(fault: Fault): Promise<void> {
   const res = await fetch(`${backendUrl}/__dev/faults`, {
     method: "POST",
@@ -39,12 +45,25 @@ export async function skipOnboarding(page: Page): Promise<void> {
   });
 }
 
-/** A page fixture that fails the test on any uncaught page error and starts from the seed. */
+/**
+ * A page fixture that fails the test on any uncaught page error or unhandled promise rejection,
+ * and starts from the seed.
+ */
 export const test = base.extend<{ pageErrors: Error[] }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
       page.on("pageerror", (e) => errors.push(e));
+      // Recorded by the page itself too, so a rejection is caught whatever the browser reports of it.
+      await page.exposeFunction("__e2eUnhandledRejection", (reason: string) => {
+        errors.push(new Error(`Unhandled rejection: ${reason}`));
+      });
+      await page.addInitScript(() => {
+        window.addEventListener("unhandledrejection", (event) => {
+          const reason = event.reason instanceof Error ? event.reason.message : String(event.reason);
+          (window as unknown as { __e2eUnhandledRejection(r: string): void }).__e2eUnhandledRejection(reason);
+        });
+      });
       await use(errors);
       expect(errors.map((e) => e.message)).toEqual([]);
     },

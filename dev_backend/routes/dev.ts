@@ -1,5 +1,6 @@
 // Test controls: POST /__dev/reset puts the seed back (faults and sessions included);
-// POST /__dev/faults adds an injected fault (see faults.ts), GET /__dev/faults lists them.
+// POST /__dev/faults adds an injected fault (see faults.ts), GET /__dev/faults lists them,
+// DELETE /__dev/faults clears the faults alone (the data the test made stays).
 import type { FastifyInstance } from "fastify";
 import { bodyOf, invalid, ok } from "../envelope";
 import { addFault } from "../faults";
@@ -17,4 +18,9 @@ export default async function devRoutes(app: FastifyInstance) {
   });
 
   app.get("/__dev/faults", async (_request, reply) => ok(reply, store.faults));
+
+  app.delete("/__dev/faults", async (_request, reply) => {
+    store.faults.splice(0);
+    return ok(reply, null, "Faults cleared");
+  });
 }
