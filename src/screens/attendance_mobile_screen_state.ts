@@ -3,6 +3,7 @@ import { formatYmd } from "../lib/dates";
 import type { LatLng } from "../lib/geo";
 import { parsePolygonPoints, pointPosition, toDouble } from "../lib/geofence";
 import { asObjectList, asText, isPlainObject, type JsonObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { toFixedHalfUp } from "../lib/numbers";
 import type { AppFile } from "../platform/files";
 import { platform } from "../platform/index";
@@ -13,6 +14,8 @@ import { showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";
 import { TileMapController } from "../widgets/tile_map_controller";
+
+const log = logger("attendance");
 
 const PAGE_SIZE = 10;
 const THIRTY_DAYS_MS = 2_592_000_000;
@@ -148,8 +151,9 @@ export class _AttendanceMobileScreenState extends ScreenState {
     let fix: PositionFix | undefined;
     try {
       fix = await this._resolveCurrentPosition();
-    } catch {
+    } catch (e) {
       // The screen works without a position; only check-in and the focus button need one.
+      log.debug("position unavailable:", e);
     }
     if (!this.mounted) return;
     this.setState(() => {

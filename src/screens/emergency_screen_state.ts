@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { errorText } from "../lib/app_exception";
 import { copyFacilityRecords, type FacilityRecord } from "../lib/facility_record";
+import { logger } from "../lib/log";
 import { nearestFacilities } from "../lib/traffic";
 import type { PositionFix } from "../platform/position";
 import { ApiService } from "../services/api_service";
@@ -9,6 +10,8 @@ import { MapWebService } from "../services/map_web_service";
 import { determinePosition } from "../services/position_check";
 import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
+
+const log = logger("emergency");
 
 export interface EmergencyScreenProps {
   /** Builds the map page a sent signal opens; the view supplies it so this class stays free of JSX. */
@@ -64,7 +67,8 @@ export class _EmergencyScreenState extends ScreenState<EmergencyScreenProps> {
           nearestCount: 25,
         }),
       );
-    } catch {
+    } catch (e) {
+      log.warn("nearest facilities not loaded:", e);
       return [];
     }
     if (records.length === 0) return records;

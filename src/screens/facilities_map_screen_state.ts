@@ -17,6 +17,7 @@ import { facilityChatLink, facilityDialLink, facilityDirectionsLink } from "../l
 import { FacilityRouteInfo, sortedFacilities } from "../lib/facility_route_info";
 import type { LatLng } from "../lib/geo";
 import type { JsonObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { platform } from "../platform";
 import { handOffLink } from "../platform/links";
 import { ApiService, type FacilityQuery } from "../services/api_service";
@@ -26,6 +27,8 @@ import { ScreenState } from "../ui/screen_state";
 import { openFacilityFilterSheet } from "../widgets/facility_filter_sheet";
 import { openFinderDetailSheet } from "../widgets/facility_finder_detail_sheet";
 import { type MapBounds, type MapCamera, TileMapController } from "../widgets/tile_map_controller";
+
+const log = logger("facilities_map");
 
 export { FacilityRouteInfo };
 
@@ -173,8 +176,9 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
       const data = await this._api.getFacilityFilters();
       if (!this.mounted) return;
       options = readFilterOptions(data);
-    } catch {
+    } catch (e) {
       // The sheet then offers only what it had: nothing at the start.
+      log.debug("filter options not loaded:", e);
       return;
     }
     this.setState(() => setFilterOptions(this, options));

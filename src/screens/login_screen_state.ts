@@ -1,6 +1,7 @@
 import { AppConfig } from "../config/app_config";
 import { errorText } from "../lib/app_exception";
 import { isPlainObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { loginFailureText } from "../lib/login_failure_text";
 import type { BiometricAdapter } from "../platform/biometric";
 import { platform } from "../platform/index";
@@ -21,9 +22,7 @@ export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate
 export const NO_SAVED_LOGIN = "Please login with password first to enable biometrics.";
 export const MISSING_CREDENTIALS = "Username atau password wajib diisi";
 
-function debug(line: string): void {
-  console.debug(line);
-}
+const log = logger("login");
 
 /** Resolves when `work` settles or rejects once `ms` have passed; `work` itself goes on. */
 function capped(work: Promise<void>, ms: number): Promise<void> {
@@ -57,7 +56,8 @@ export class _LoginScreenState extends ScreenState {
     let available = false;
     try {
       available = await this._localAuth.isAvailable();
-    } catch {
+    } catch (e) {
+      log.debug(`biometrics unavailable: ${errorText(e)}`);
       available = false;
     }
     if (!this.mounted) return;
@@ -101,7 +101,7 @@ export class _LoginScreenState extends ScreenState {
     try {
       recognised = await this._localAuth.authenticate(BIOMETRIC_REASON);
     } catch (e) {
-      debug(`Biometric Error: ${errorText(e)}`);
+      log.debug(`Biometric Error: ${errorText(e)}`);
       return;
     }
     if (!recognised || !this.mounted) return;
@@ -146,7 +146,7 @@ export class _LoginScreenState extends ScreenState {
         }
       }
     } catch (e) {
-      debug(`Login failed: ${errorText(e)}`);
+      log.debug(`Login failed: ${errorText(e)}`);
       if (this.mounted) this._showMessage(loginFailureText(errorText(e)));
     }
     if (this.mounted) {
@@ -161,7 +161,7 @@ export class _LoginScreenState extends ScreenState {
     try {
       await capped(NotificationService.registerDeviceToken(this._api), DEVICE_SYNC_CAP_MS);
     } catch (e) {
-      debug(`device token sync failed during login: ${errorText(e)}`);
+      log.debug(`device token sync failed during login: ${errorText(e)}`);
     }
   }
 

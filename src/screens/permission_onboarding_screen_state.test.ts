@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "../platform/index";
 import { NotificationService } from "../services/notification_service";
 import { FakeAppSettings } from "../testing/fake_app_settings";
@@ -7,6 +7,7 @@ import { type CapturedSnackBars, captureSnackBars } from "../testing/fake_messen
 import { type FakeNavigator, installFakeNavigator } from "../testing/fake_navigator";
 import { FakePosition } from "../testing/fake_position";
 import { FakePreferences } from "../testing/fake_preferences";
+import { captureLog } from "../testing/log_capture";
 import { LoginScreen } from "./login_screen";
 import { loginPage } from "./permission_onboarding_screen";
 import { _PermissionOnboardingScreenState, PermissionScreenMode } from "./permission_onboarding_screen_state";
@@ -100,11 +101,12 @@ describe("the onboarding", () => {
   });
 
   it("counts a failing reading as not granted instead of loading for ever", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const log = captureLog();
     notifications.failures.checkPermission = new Error("no answer");
     const state = await mounted();
     expect(state._loading).toBe(false);
     expect(state._notificationGranted).toBe(false);
+    expect(log.at("debug")).toContainEqual(expect.stringContaining("Notification permission check failed"));
   });
 
   it("touches nothing once closed: a late reading, and a write that finishes after the close", async () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { errorText } from "../lib/app_exception";
+import { logger } from "../lib/log";
 import { platform } from "../platform/index";
 import { AppNavigator } from "../services/app_navigator";
 import { NotificationService } from "../services/notification_service";
@@ -16,6 +17,8 @@ export type PermissionScreenMode = (typeof PermissionScreenMode)[keyof typeof Pe
 export interface PermissionOnboardingProps {
   mode: PermissionScreenMode;
 }
+
+const log = logger("permissions");
 
 export const incompleteMessage = "Izin belum lengkap. Mohon aktifkan terlebih dahulu.";
 
@@ -57,7 +60,7 @@ export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnbo
     try {
       await platform.position.requestPermission();
     } catch (e) {
-      console.debug(`Location permission request failed: ${errorText(e)}`);
+      log.debug(`Location permission request failed: ${errorText(e)}`);
     }
     await this._refreshPermissions();
   }
@@ -66,7 +69,7 @@ export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnbo
     try {
       await platform.appSettings.openAppSettings();
     } catch (e) {
-      console.debug(`App settings not opened: ${errorText(e)}`);
+      log.debug(`App settings not opened: ${errorText(e)}`);
     }
   }
 
@@ -74,7 +77,7 @@ export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnbo
     try {
       await platform.appSettings.openNotificationSettings();
     } catch (e) {
-      console.debug(`Notification settings not opened: ${errorText(e)}`);
+      log.debug(`Notification settings not opened: ${errorText(e)}`);
     }
   }
 
@@ -87,7 +90,7 @@ export class _PermissionOnboardingScreenState extends ScreenState<PermissionOnbo
       await platform.preferences.setBool(permissionSeenKey, true);
     } catch (e) {
       // Not remembered means the onboarding shows again next start; no reason to hold the user here.
-      console.debug(`Preference ${permissionSeenKey} not saved: ${errorText(e)}`);
+      log.debug(`Preference ${permissionSeenKey} not saved: ${errorText(e)}`);
     }
     if (!this.mounted) return;
     void AppNavigator.key.current?.pushReplacement(this.props.loginPage());

@@ -27,6 +27,7 @@ import {
 } from "../lib/facility_record";
 import type { LatLng } from "../lib/geo";
 import { isPlainObject, type JsonObject } from "../lib/json_read";
+import { logger } from "../lib/log";
 import { toFixedHalfUp } from "../lib/numbers";
 import { decodePolyline } from "../lib/polyline";
 import { latLngText, loadPairTraffic, NO_ETA, NO_TRAFFIC, nearestFacilities } from "../lib/traffic";
@@ -46,6 +47,8 @@ import type {
 } from "../widgets/cloud_map_types";
 import { openFacilityDetailSheet } from "../widgets/facility_detail_sheet";
 import { openFacilityFilterSheet } from "../widgets/facility_filter_sheet";
+
+const log = logger("sos_map");
 
 export interface SosGoogleMapScreenProps {
   initialFacilities: readonly unknown[];
@@ -194,7 +197,8 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       let position: LatLng;
       try {
         position = await this._determinePosition();
-      } catch {
+      } catch (e) {
+        log.warn("position unavailable, the map stays empty:", e);
         return;
       }
       if (!this.mounted) return;
@@ -206,8 +210,9 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       if (!this.mounted) return;
       if (this._facilities.length > 0) await this._focusAndBuildRoute({ animate: false });
       else this._rebuildMarkers();
-    } catch {
+    } catch (e) {
       // Whatever failed, the page still leaves its loading state below.
+      log.warn("map set-up failed:", e);
     } finally {
       if (this.mounted) this.setState(() => (this._loading = false));
     }
@@ -258,8 +263,9 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
           ...filterQuery(this._filterValues),
         });
         top = await nearestFacilities(me, copyFacilityRecords(list), this._maps);
-      } catch {
+      } catch (e) {
         // The list, markers and route stay as they were.
+        log.warn("facilities not loaded:", e);
         return;
       }
       if (!this.mounted) return;
@@ -395,8 +401,9 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
         this._etaText = reading.etaText;
         this._trafficLabel = reading.label;
       }
-    } catch {
+    } catch (e) {
       // No route or no travel time: the reset texts stay, nothing is reported.
+      log.debug("route not shown:", e);
     } finally {
       if (current()) this.setState(() => (this._routeLoading = false));
     }
@@ -421,8 +428,9 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       await this._refreshCurrentLocation();
       if (!this.mounted) return;
       await this._loadTopFacilities();
-    } catch {
+    } catch (e) {
       // Nothing is shown when the position cannot be had.
+      log.debug("location refresh failed:", e);
     }
   }
 
