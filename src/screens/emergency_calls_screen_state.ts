@@ -23,16 +23,10 @@ export class _EmergencyCallsScreenState extends ScreenState<EmergencyCallsProps>
   _loading = true;
   _items: JsonObject[] = [];
   _query = "";
-  _pollTimer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
     void this._load();
-    this._pollTimer = setInterval(() => void this._load(), POLL_INTERVAL_MS);
-  }
-
-  override dispose(): void {
-    if (this._pollTimer !== null) clearInterval(this._pollTimer);
-    this._pollTimer = null;
+    this.setPeriodic(() => void this._load(), POLL_INTERVAL_MS);
   }
 
   /**

@@ -98,8 +98,8 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
   _error: string | null = null;
   _viewportMode = false;
   _searchText = "";
-  _searchDebounce: ReturnType<typeof setTimeout> | null = null;
-  _viewportDebounce: ReturnType<typeof setTimeout> | null = null;
+  _cancelSearchFetch: () => void = () => {};
+  _cancelViewportFetch: () => void = () => {};
 
   _facilityOptions: FilterOption[] = [];
   _capabilityOptions: FilterOption[] = [];
@@ -124,13 +124,6 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
 
   override initState(): void {
     void this._initializeMap();
-  }
-
-  override dispose(): void {
-    if (this._searchDebounce !== null) clearTimeout(this._searchDebounce);
-    if (this._viewportDebounce !== null) clearTimeout(this._viewportDebounce);
-    this._searchDebounce = null;
-    this._viewportDebounce = null;
   }
 
   get _inSearchMode(): boolean {
@@ -249,18 +242,16 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
 
   _queueViewportFetch(): void {
     if (this._inSearchMode) return;
-    if (this._viewportDebounce !== null) clearTimeout(this._viewportDebounce);
-    this._viewportDebounce = setTimeout(() => {
-      this._viewportDebounce = null;
+    this._cancelViewportFetch();
+    this._cancelViewportFetch = this.setTimer(() => {
       this._viewportMode = true;
       void this._loadViewportFacilities();
     }, VIEWPORT_DEBOUNCE_MS);
   }
 
   _queueSearchFetch(): void {
-    if (this._searchDebounce !== null) clearTimeout(this._searchDebounce);
-    this._searchDebounce = setTimeout(() => {
-      this._searchDebounce = null;
+    this._cancelSearchFetch();
+    this._cancelSearchFetch = this.setTimer(() => {
       void this._loadSearchFacilities();
     }, SEARCH_DEBOUNCE_MS);
   }

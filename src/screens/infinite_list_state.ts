@@ -96,11 +96,8 @@ export abstract class _InfiniteListState<P = Record<string, never>> extends Scre
 
   override initState(): void {
     this._scrollController.addListener(() => this._onScroll());
+    this.track(() => this._scrollController.dispose());
     void this._loadPage({ reset: true });
-  }
-
-  override dispose(): void {
-    this._scrollController.dispose();
   }
 
   async _loadPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {

@@ -114,7 +114,7 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
 
   _selectedIndex = 0;
   _searchText = "";
-  _searchDebounce: ReturnType<typeof setTimeout> | null = null;
+  _cancelSearchFetch: () => void = () => {};
   _markers: CloudMarker[] = [];
   _rawFacilities: FacilityRecord[] = [];
   readonly _detailCache = new Map<number, JsonObject>();
@@ -150,11 +150,6 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
 
   override initState(): void {
     void this._bootstrap();
-  }
-
-  override dispose(): void {
-    if (this._searchDebounce !== null) clearTimeout(this._searchDebounce);
-    this._searchDebounce = null;
   }
 
   // --- derived values -------------------------------------------------------------------------
@@ -282,9 +277,8 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
 
   _queueSearchFetch(text: string): void {
     this._searchText = text;
-    if (this._searchDebounce !== null) clearTimeout(this._searchDebounce);
-    this._searchDebounce = setTimeout(() => {
-      this._searchDebounce = null;
+    this._cancelSearchFetch();
+    this._cancelSearchFetch = this.setTimer(() => {
       void this._loadTopFacilities();
     }, SEARCH_DEBOUNCE_MS);
   }
