@@ -3,7 +3,10 @@
 // The browser has no device id at all: a random one is made on first use and kept in preferences.
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
+import { logger } from "../lib/log";
 import { createPreferences, type PreferencesAdapter } from "./preferences";
+
+const log = logger("device_info");
 
 export interface DeviceInformation {
   /** Per-installation identifier of this phone (or browser profile). */
@@ -61,7 +64,8 @@ export class BrowserDeviceInfo implements DeviceInfoAdapter {
       // The plugin's web side reads them from the user agent.
       const { manufacturer, model } = await this.describe();
       return { manufacturer: manufacturer ?? "", model: model ?? "" };
-    } catch {
+    } catch (e) {
+      log.debug("device description unavailable:", e);
       return { manufacturer: "", model: "" };
     }
   }

@@ -3,6 +3,9 @@
 // Browser: a new tab for web pages, the browser's own handler for tel: and mailto:.
 import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
+import { logger } from "../lib/log";
+
+const log = logger("links");
 
 export interface LinksAdapter {
   canOpen(url: string): Promise<boolean>;
@@ -18,7 +21,7 @@ export async function handOffLink(links: LinksAdapter, url: string): Promise<boo
   try {
     return (await links.canOpen(url)) && (await links.open(url));
   } catch (e) {
-    console.debug(`link hand-off failed: ${e instanceof Error ? e.message : String(e)}`);
+    log.debug(`link hand-off failed: ${e instanceof Error ? e.message : String(e)}`);
     return false;
   }
 }

@@ -7,6 +7,9 @@
 // `window.__tapNotification(id)` taps one, so end-to-end tests can read and tap them.
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
+import { logger } from "../lib/log";
+
+const log = logger("local_notifications");
 
 export interface NotificationChannelSpec {
   id: string;
@@ -161,7 +164,7 @@ export class BrowserLocalNotifications implements LocalNotificationsAdapter {
       });
     } catch (e) {
       // Mobile browsers only show notifications through a service worker.
-      console.debug(`notification not shown: ${e instanceof Error ? e.message : String(e)}`);
+      log.debug(`notification not shown: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
     notification.onclick = () => {

@@ -2,6 +2,7 @@
 import type { PermissionState } from "@capacitor/core";
 import { Geolocation as CapGeolocation, type Position } from "@capacitor/geolocation";
 import { BackgroundGeolocation, type Location } from "@capgo/background-geolocation";
+import { logger } from "../lib/log";
 import {
   type BackgroundNotification,
   type CurrentPositionOptions,
@@ -18,6 +19,8 @@ import {
   wantsGps,
   withTimeLimit,
 } from "./position";
+
+const log = logger("position");
 
 const LOCATION_DISABLED = "OS-PLUG-GLOC-0007";
 const LOCATION_TIMEOUT = "OS-PLUG-GLOC-0010";
@@ -51,7 +54,8 @@ export class NativePosition implements PositionAdapter {
     try {
       const status = await CapGeolocation.checkPermissions();
       return permissionFromState(status.location, await this._backgroundGranted(status.location));
-    } catch {
+    } catch (e) {
+      log.debug("permission check failed:", e);
       return "unableToDetermine";
     }
   }
@@ -65,7 +69,8 @@ export class NativePosition implements PositionAdapter {
           permissions: ["backgroundLocation"],
         });
         return status.backgroundLocation === "granted" ? "always" : "whileInUse";
-      } catch {
+      } catch (e) {
+        log.debug("background permission request failed:", e);
         // Background access not declared or refused by the system: foreground use still stands,
         // and the foreground service records while the app is in the background.
         return "whileInUse";
@@ -74,7 +79,8 @@ export class NativePosition implements PositionAdapter {
     try {
       const status = await CapGeolocation.requestPermissions({ permissions: ["location"] });
       return permissionFromState(status.location, await this._backgroundGranted(status.location));
-    } catch {
+    } catch (e) {
+      log.debug("permission request failed:", e);
       return "unableToDetermine";
     }
   }
@@ -121,7 +127,8 @@ export class NativePosition implements PositionAdapter {
     if (location !== "granted") return false;
     try {
       return (await BackgroundGeolocation.checkPermissions()).backgroundLocation === "granted";
-    } catch {
+    } catch (e) {
+      log.debug("background permission check failed:", e);
       return false;
     }
   }
@@ -182,8 +189,9 @@ export class NativePosition implements PositionAdapter {
       if (status.notification !== undefined && status.notification !== "granted") {
         await BackgroundGeolocation.requestPermissions({ permissions: ["notification"] });
       }
-    } catch {
+    } catch (e) {
       // best effort
+      log.debug("notification permission for the tracking service not asked:", e);
     }
     try {
       await BackgroundGeolocation.start(

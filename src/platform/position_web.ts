@@ -1,4 +1,6 @@
 // The browser implementation, over navigator.geolocation.
+
+import { logger } from "../lib/log";
 import {
   type CurrentPositionOptions,
   FixThrottle,
@@ -14,6 +16,8 @@ import {
   wantsGps,
   withTimeLimit,
 } from "./position";
+
+const log = logger("position");
 
 const GEO_PERMISSION_DENIED = 1;
 const GEO_TIMEOUT = 3;
@@ -45,7 +49,8 @@ export class BrowserPosition implements PositionAdapter {
     try {
       const status = await permissions.query({ name: "geolocation" });
       return permissionFromState(status.state);
-    } catch {
+    } catch (e) {
+      log.debug("permission query failed:", e);
       return "unableToDetermine";
     }
   }

@@ -1,5 +1,8 @@
 // The push-messaging client: this phone's token, its refreshes, and the messages. One implementation
 // per platform: push_native.ts (Firebase through the plugin) and push_web.ts (the development relay).
+import { logger } from "../lib/log";
+
+const log = logger("push");
 
 export interface PushMessage {
   notification?: { title?: string; body?: string };
@@ -55,7 +58,7 @@ export class Listeners<T> {
       try {
         l(value);
       } catch (e) {
-        console.debug(`push listener failed: ${e instanceof Error ? e.message : String(e)}`);
+        log.debug(`push listener failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
   }

@@ -2,13 +2,17 @@
 // sessionStorage, so a reload keeps it); GET {relay}/events?token=T is a server-sent-events stream
 // of messages ("message") and replacement tokens ("token").
 import { Settings } from "../config/settings";
+import { logger } from "../lib/log";
 import { isRecord, Listeners, optionalText, type PushAdapter, type PushMessage } from "./push";
+
+const log = logger("push");
 
 function parseObject(text: string): Record<string, unknown> | undefined {
   try {
     const v: unknown = JSON.parse(text);
     return isRecord(v) ? v : undefined;
-  } catch {
+  } catch (e) {
+    log.debug("relay text is not JSON:", e);
     return undefined;
   }
 }
@@ -83,7 +87,7 @@ export class RelayPush implements PushAdapter {
       this.adopt(token);
       return token;
     } catch (e) {
-      console.debug(`push relay unreachable: ${e instanceof Error ? e.message : String(e)}`);
+      log.debug(`push relay unreachable: ${e instanceof Error ? e.message : String(e)}`);
       return undefined;
     }
   }
@@ -91,7 +95,8 @@ export class RelayPush implements PushAdapter {
   private readKept(): string | undefined {
     try {
       return this.deps.storage?.getItem(relayTokenKey) || undefined;
-    } catch {
+    } catch (e) {
+      log.debug("kept relay token unreadable:", e);
       return undefined;
     }
   }
@@ -100,8 +105,9 @@ export class RelayPush implements PushAdapter {
     this.token = token;
     try {
       this.deps.storage?.setItem(relayTokenKey, token);
-    } catch {
+    } catch (e) {
       // Storage refused (private mode): the token lasts as long as the page.
+      log.debug("relay token not kept:", e);
     }
     this.connect(token);
   }
@@ -114,7 +120,7 @@ export class RelayPush implements PushAdapter {
     source.addEventListener("message", (e) => {
       const message = parseRelayMessage(e.data);
       if (message) this.foreground.emit(message);
-      else console.debug("push relay sent an unreadable message");
+      else log.debug("push relay sent an unreadable message");
     });
     source.addEventListener("token", (e) => {
       const next = optionalText(parseObject(e.data)?.token);

@@ -3,6 +3,9 @@
 // knows), or by jsQR (QR codes only) when the reader cannot load.
 // Vite emits the reader's wasm with the app, so it never comes from a CDN (the library's default).
 import zxingReaderWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { logger } from "../lib/log";
+
+const log = logger("qr_scanner");
 
 export interface ScannedCode {
   rawValue: string;
@@ -67,7 +70,7 @@ let decoder: Promise<FrameDecoder> | undefined;
 
 function loadDecoder(): Promise<FrameDecoder> {
   decoder ??= loadZxingDecoder().catch((error: unknown) => {
-    console.warn("QR scanner: ZXing reader unavailable, using jsQR: " + String(error));
+    log.warn("ZXing reader unavailable, using jsQR: " + String(error));
     return loadJsQrDecoder();
   });
   return decoder;
@@ -125,7 +128,7 @@ class CameraQrScanner implements QrScanner {
           const codes = await frames.detect(video);
           if (run === this._run && codes.length > 0) onDetect(codes);
         } catch (error) {
-          console.warn("QR scanner: frame not decoded: " + String(error));
+          log.warn("frame not decoded: " + String(error));
         }
       }
       if (run === this._run) this._timer = setTimeout(tick, SCAN_INTERVAL_MS);

@@ -4,6 +4,9 @@
 
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Capacitor } from "@capacitor/core";
+import { logger } from "../lib/log";
+
+const log = logger("secure_store");
 
 export interface SecureStoreAdapter {
   /** Missing, or unreadable (a Keystore key lost after a lock-screen reset): undefined. */
@@ -19,7 +22,7 @@ class NativeSecureStore implements SecureStoreAdapter {
     } catch (e) {
       // A value that can no longer be decrypted is as good as absent: the user signs in with the
       // password again, which writes it afresh. The value itself is never logged.
-      console.debug(`secure store read failed for "${key}": ${e instanceof Error ? e.name : "error"}`);
+      log.debug(`secure store read failed for "${key}": ${e instanceof Error ? e.name : "error"}`);
       return undefined;
     }
   }

@@ -1,7 +1,11 @@
 // Short sounds through Web Audio, the same in the browser and in the Android WebView (Capacitor
 // lets media play without a user gesture there). Vibration goes through the haptics adapter,
 // which owns the vibration plugin.
+
+import { logger } from "../lib/log";
 import { createHaptics, type HapticsAdapter } from "./haptics";
+
+const log = logger("sound");
 
 export interface SoundAdapter {
   /**
@@ -63,8 +67,9 @@ export class WebAudioSound implements SoundAdapter {
     this._playing = undefined;
     try {
       playing?.stop();
-    } catch {
+    } catch (e) {
       // already ended
+      log.debug("stop ignored:", e);
     }
   }
 
