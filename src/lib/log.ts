@@ -6,7 +6,6 @@ export type LogLevel = "debug" | "info" | "warn" | "error";
 export type LogSink = (level: LogLevel, line: string) => void;
 
 const consoleSink: LogSink = (level, line) => {
-  // biome-ignore lint/suspicious/noConsole: the logger is the one place that writes to the console
   (level === "error" ? console.error : level === "warn" ? console.warn : console.log)(line);
 };
 
