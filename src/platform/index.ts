@@ -12,6 +12,7 @@ import { createLocalNotifications, type LocalNotificationsAdapter } from "./loca
 import type { PhotoPickerAdapter } from "./photo_picker";
 import { NativePhotoPicker } from "./photo_picker_native";
 import { BrowserPhotoPicker } from "./photo_picker_web";
+import { createPhotoStore, type PhotoStore } from "./photo_store";
 import type { PositionAdapter } from "./position";
 import { NativePosition } from "./position_native";
 import { createBrowserPosition } from "./position_web";
@@ -37,6 +38,7 @@ export interface Platform {
   push: PushAdapter;
   position: PositionAdapter;
   photoPicker: PhotoPickerAdapter;
+  photoStore: PhotoStore;
   qrScanner: QrScannerAdapter;
   sound: SoundAdapter;
 }
@@ -57,6 +59,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
   push: () => (isNative() ? new NativePush() : createRelayPush()),
   position: () => (isNative() ? new NativePosition() : createBrowserPosition()),
   photoPicker: () => (isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker()),
+  photoStore: createPhotoStore,
   qrScanner: createQrScanner,
   sound: createSound,
 };
