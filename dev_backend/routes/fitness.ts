@@ -15,8 +15,11 @@ const HEALTH_EVENT_PERMISSION = "r.health.event";
 
 const mine = (request: FastifyRequest, rows: Owned[]) =>
   rows.filter((r) => r._user === currentUser(request).id);
-const providerKey = (request: FastifyRequest) =>
-  (request.params as { provider: string }).provider.trim().toLowerCase();
+const keyOf = (value: unknown) =>
+  String(value ?? "")
+    .trim()
+    .toLowerCase();
+const providerKey = (request: FastifyRequest) => keyOf((request.params as { provider: string }).provider);
 
 function sourceOf(record: Owned): string {
   const s = String(record.source ?? "")
@@ -85,7 +88,9 @@ async function uploadWorkout(request: FastifyRequest, reply: FastifyReply) {
 function healthTrackingRoutes(app: FastifyInstance) {
   app.get("/api/mobile/health-tracking/providers", async (request, reply) => {
     const linked = new Set(mine(request, store.connections).map((c) => c.provider));
-    return ok(reply, { items: store.providers.map((p) => ({ ...p, connected: linked.has(p.provider) })) });
+    return ok(reply, {
+      items: store.providers.map((p) => ({ ...p, connected: linked.has(keyOf(p.provider)) })),
+    });
   });
 
   app.get("/api/mobile/health-tracking/overview", async (request, reply) => {
@@ -102,7 +107,7 @@ function healthTrackingRoutes(app: FastifyInstance) {
 
   app.get("/api/mobile/health-tracking/:provider/connect-url", async (request, reply) => {
     const key = providerKey(request);
-    const provider = store.providers.find((p) => p.provider === key);
+    const provider = store.providers.find((p) => keyOf(p.provider) === key);
     if (!provider?.configured) return invalid(reply, "Platform belum dikonfigurasi di server.");
     const state = randomBytes(16).toString("hex");
     store.oauthStates.set(state, { user: currentUser(request).id, provider: key });
@@ -114,16 +119,24 @@ function healthTrackingRoutes(app: FastifyInstance) {
     const key = providerKey(request);
     const link = mine(request, store.connections).find((c) => c.provider === key);
     if (!link) return invalid(reply, `Akun ${key} belum terhubung.`);
-    const imported = mine(request, store.ravelo).filter((r) => sourceOf(r) === key);
-    const created = imported.length === 0 ? 2 : 0;
-    for (let k = 0; k < created; k++) {
+    // The platform always reports the same two activities: new on the first sync, updates after.
+    const own = mine(request, store.ravelo);
+    let created = 0;
+    let updated = 0;
+    for (let k = 0; k < 2; k++) {
+      const ref = `${key}-sync-${k + 1}`;
+      if (own.some((r) => r.source_ref === ref)) {
+        updated++;
+        continue;
+      }
+      created++;
       store.ravelo.push({
         _user: link._user,
         id: nextId(),
         activity_date: dateTimeText().slice(0, 10),
         workout_jenis: k === 0 ? "Run" : "Walk",
         source: key,
-        source_ref: `${key}-${store.seq}`,
+        source_ref: ref,
         km_tempuh: k === 0 ? 6.4 : 2.1,
         hours: 0,
         minutes: k === 0 ? 38 : 25,
@@ -134,7 +147,7 @@ function healthTrackingRoutes(app: FastifyInstance) {
       });
     }
     Object.assign(link, { last_synced_at: dateTimeText(), last_sync_status: "success" });
-    return ok(reply, { provider: key, created, updated: imported.length }, "Sinkronisasi selesai");
+    return ok(reply, { provider: key, created, updated }, "Sinkronisasi selesai");
   });
 
   app.delete("/api/mobile/health-tracking/:provider/disconnect", async (request, reply) => {

@@ -265,6 +265,30 @@ export function seedFitness() {
         ],
       },
     }),
+    // A platform import whose start time came as the text "null": the zoned payload time stands in.
+    workout(416, 18, {
+      source: "Xiaomi_Watch ",
+      source_label: "",
+      workout_jenis: "Walk",
+      km_tempuh: "4,2",
+      distance_meter: "4210",
+      hours: "0",
+      minutes: 48,
+      seconds: 5,
+      started_at: "null",
+      source_payload: { start_date: `${dayAgo(18)}T23:15:00Z` },
+    }),
+    workout(417, 19, {
+      source: "polar",
+      source_label: "Polar Flow",
+      workout_jenis: "VirtualRide",
+      km_tempuh: 18.25,
+      distance_meter: 18250,
+      hours: 0,
+      minutes: 41,
+      seconds: 0,
+      started_at: atDayAgo(19, "18:45:00"),
+    }),
   ];
 
   const providers: Json[] = [
@@ -285,6 +309,11 @@ export function seedFitness() {
       supports_sync: false,
       connected_account: "Aplikasi ini",
     },
+    // Platforms the app has no table entry for rank last; a key with capitals and a blank, and a
+    // sync flag sent as text, which does not count.
+    { provider: "polar", name: "Polar Flow", configured: true, supports_sync: true },
+    { provider: "Xiaomi_Watch ", name: "Mi Fitness", configured: true, supports_sync: "true" },
+    { provider: "coros", configured: false, supports_sync: false },
   ];
   const connections: Owned[] = [
     {
