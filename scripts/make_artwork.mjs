@@ -1,7 +1,7 @@
-// Writes the login and shell artwork (our own): the tenant and partner logos, the login background
-// and the default profile pictures, drawn as SVG and rasterised by the Chromium the end-to-end
-// tests use. Run: node scripts/make_artwork.mjs
-import { mkdirSync } from "node:fs";
+// Writes the login and shell artwork (our own): the tenant and partner logos, the login background,
+// the default profile pictures and the fitness-platform logos, drawn as SVG and rasterised by the
+// Chromium the end-to-end tests use. Run: node scripts/make_artwork.mjs [folder/]
+import { mkdirSync, writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { findChromium, installHint } from "./chromium_path.mjs";
 
@@ -70,7 +70,51 @@ function avatar(hair, shirt, longHair) {
   };
 }
 
+/** A fitness-platform logo, our own: a mark in the platform's colour on a 96 px square. */
+function fitnessIcon(colour, mark) {
+  return {
+    width: 96,
+    height: 96,
+    svg: `<svg xmlns='http://www.w3.org/2000/svg' width='96' height='96' viewBox='0 0 96 96'>
+      <rect x='4' y='4' width='88' height='88' rx='24' fill='${colour}'/>${mark}
+    </svg>`,
+  };
+}
+
+const letter = (text, size = 52) =>
+  `<text x='48' y='${48 + size * 0.36}' text-anchor='middle' ${FONT} font-size='${size}' font-weight='700' fill='#fff'>${text}</text>`;
+const heart = (fill) =>
+  `<path d='M48 76 C20 58 16 42 24 32 C31 23 43 25 48 34 C53 25 65 23 72 32 C80 42 76 58 48 76 Z' fill='${fill}'/>`;
+
+/** Written as SVG text; the PNG ones are rasterised like the rest. */
+const fitnessIcons = {
+  "fitness-icons/kestrova.png": fitnessIcon(
+    "#0F766E",
+    `${letter("K", 50)}<path d='M22 74 Q48 62 74 74' stroke='#fff' stroke-width='5' fill='none' stroke-linecap='round'/>`,
+  ),
+  "fitness-icons/strava.svg": fitnessIcon(
+    "#FC4C02",
+    `<path d='M26 70 L44 30 L54 50 L62 40 L72 70 Z' fill='#fff'/>`,
+  ),
+  "fitness-icons/garmin.svg": fitnessIcon(
+    "#007CC3",
+    `<circle cx='48' cy='48' r='26' fill='none' stroke='#fff' stroke-width='7'/><path d='M48 48 H70' stroke='#fff' stroke-width='7'/>`,
+  ),
+  "fitness-icons/mapmyrun.png": fitnessIcon("#3B82F6", letter("M")),
+  "fitness-icons/suunto.png": fitnessIcon("#EF4444", `<path d='M48 18 L64 64 L48 54 L32 64 Z' fill='#fff'/>`),
+  "fitness-icons/apple-health.svg": fitnessIcon("#111827", heart("#F43F5E")),
+  "fitness-icons/samsung-health.svg": fitnessIcon(
+    "#0EA5E9",
+    `${heart("#fff")}<path d='M30 50 H42 L46 42 L52 58 L56 50 H66' stroke='#0EA5E9' stroke-width='4' fill='none' stroke-linejoin='round'/>`,
+  ),
+  "fitness-icons/xiaomi.svg": fitnessIcon(
+    "#FB923C",
+    `<rect x='34' y='14' width='28' height='68' rx='8' fill='#fff' fill-opacity='0.55'/><rect x='28' y='28' width='40' height='40' rx='12' fill='#fff'/><path d='M48 38 V48 L55 53' stroke='#FB923C' stroke-width='4' fill='none' stroke-linecap='round'/>`,
+  ),
+};
+
 const files = {
+  ...fitnessIcons,
   "logo/logo-kestrova.png": tenantLogo("Kestrova", "K", "#2C9BFF", "#1178F3", "#0B3C7A"),
   "logo/logo-vosk.png": tenantLogo("VOSK", "V", "#FFA24C", "#F06A00", "#5A2A00"),
   "logo/logo-belvorine.png": partnerLogo("Belvorine", "#1E7F5C"),
@@ -80,6 +124,17 @@ const files = {
   "splash/default-profile-woman.png": avatar("#5B3A29", "#E5487A", true),
 };
 
+// `node scripts/make_artwork.mjs fitness-icons/` writes only the files under that folder.
+const only = process.argv[2] ?? "";
+const root = new URL("../public/assets/images/", import.meta.url);
+const wanted = Object.entries(files).filter(([name]) => name.startsWith(only));
+for (const [name, { svg }] of wanted.filter(([name]) => name.endsWith(".svg"))) {
+  const file = new URL(name, root);
+  mkdirSync(new URL(".", file), { recursive: true });
+  writeFileSync(file, `${svg.replace(/\n\s*/g, "")}\n`);
+  console.log(file.pathname);
+}
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(installHint);
@@ -87,8 +142,7 @@ if (!executablePath) {
 }
 const browser = await chromium.launch({ executablePath, args: ["--no-sandbox", "--disable-gpu"] });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-const root = new URL("../public/assets/images/", import.meta.url);
-for (const [name, { width, height, svg }] of Object.entries(files)) {
+for (const [name, { width, height, svg }] of wanted.filter(([name]) => !name.endsWith(".svg"))) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style='margin:0;background:transparent'>${svg}</body></html>`);
   const file = new URL(name, root);
