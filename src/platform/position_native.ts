@@ -33,7 +33,8 @@ function errorCode(error: unknown): string | undefined {
 }
 
 function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = (error instanceof Error ? error.message : String(error ?? "")).trim();
+  return text === "" ? "Location is unavailable" : text;
 }
 
 /** The background plugin serves one watcher at a time; a new one waits for the old one to stop. */

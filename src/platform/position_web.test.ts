@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadDistanceModule, type PositionFix, PositionTimeoutError } from "./position";
-import { BrowserPosition } from "./position_web";
+import { BrowserPosition, geoErrorText } from "./position_web";
 
 beforeAll(loadDistanceModule);
 
@@ -132,14 +132,46 @@ describe("BrowserPosition", () => {
     await expect(request).resolves.toMatchObject({ latitude: -6.2, longitude: 106.8, accuracy: 5 });
   });
 
+  it("asks again when the source drops a waiting request as unavailable, and names every failure", async () => {
+    const adapter = new BrowserPosition({ geolocation: geo });
+    const request = adapter.getCurrentPosition({ accuracy: "high" });
+    geo.currentRequests[0]!.fail({ ...geoError(2), message: "" });
+    await vi.waitFor(() => expect(geo.currentRequests).toHaveLength(2));
+    geo.currentRequests[1]!.ok(position(-6.2, 106.8));
+    await expect(request).resolves.toMatchObject({ latitude: -6.2 });
+
+    const failing = adapter.getCurrentPosition({ accuracy: "high" }).catch((e: unknown) => String(e));
+    for (let i = 2; i < 5; i++) {
+      await vi.waitFor(() => expect(geo.currentRequests).toHaveLength(i + 1));
+      geo.currentRequests[i]!.fail({ ...geoError(2), message: "" });
+    }
+    expect(await failing).toBe("PositionException: Location is unavailable");
+  });
+
   it.each([
-    ["granted at the prompt", "granted", "whileInUse"],
-    ["prompt dismissed", "prompt", "denied"],
-    ["blocked at the prompt", "denied", "deniedForever"],
-  ] as const)("request: %s -> %s", async (_label, stateAfter, expected) => {
-    let state: PermissionState = "prompt";
+    [1, "", "Location permission was denied"],
+    [2, "", "Location is unavailable"],
+    [3, " ", "Location not found in time"],
+    [2, "Network location provider failed", "Network location provider failed"],
+  ])("failure text of code %i with message %j", (code, message, expected) => {
+    expect(geoErrorText({ code, message })).toBe(expected);
+  });
+
+  it.each([
+    ["granted at the prompt", "prompt", "granted", "whileInUse"],
+    ["prompt dismissed", "prompt", "prompt", "denied"],
+    // The browser blocks the site after one refusal; that first refusal is still only "denied".
+    ["refused at the prompt", "prompt", "denied", "denied"],
+    ["blocked before the request", "denied", "denied", "deniedForever"],
+  ] as const)("request: %s -> %s", async (_label, stateBefore, stateAfter, expected) => {
+    let state: PermissionState = stateBefore;
     const permissions = { query: async () => ({ state }) as PermissionStatus };
     const result = new BrowserPosition({ geolocation: geo, permissions }).requestPermission();
+    if (stateBefore === "denied") {
+      await expect(result).resolves.toBe(expected);
+      expect(geo.currentRequests).toHaveLength(0);
+      return;
+    }
     await vi.waitFor(() => expect(geo.currentRequests).toHaveLength(1));
     state = stateAfter;
     if (stateAfter === "granted") geo.currentRequests[0]!.ok(position(0, 0));

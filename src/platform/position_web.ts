@@ -20,7 +20,23 @@ import {
 const log = logger("position");
 
 const GEO_PERMISSION_DENIED = 1;
+const GEO_UNAVAILABLE = 2;
 const GEO_TIMEOUT = 3;
+const UNAVAILABLE_RETRIES = 2;
+
+/** Browsers may leave the message empty; the failure must still say what went wrong. */
+export function geoErrorText(error: Pick<GeolocationPositionError, "code" | "message">): string {
+  const message = (error.message ?? "").trim();
+  if (message !== "") return message;
+  switch (error.code) {
+    case GEO_PERMISSION_DENIED:
+      return "Location permission was denied";
+    case GEO_TIMEOUT:
+      return "Location not found in time";
+    default:
+      return "Location is unavailable";
+  }
+}
 
 export interface BrowserPositionDeps {
   geolocation?: Geolocation;
@@ -70,31 +86,43 @@ export class BrowserPosition implements PositionAdapter {
       );
     });
     const after = await this.checkPermission();
-    if (after !== "unableToDetermine") return after;
-    return granted ? "whileInUse" : "deniedForever";
+    if (after === "whileInUse" || after === "always") return after;
+    // A refusal at this prompt leaves the site blocked, but it was the first answer: only a
+    // permission already blocked before the request counts as refused for good.
+    if (!granted || after === "deniedForever") return "denied";
+    return after === "unableToDetermine" ? "whileInUse" : after;
   }
 
   getCurrentPosition(options: CurrentPositionOptions): Promise<PositionFix> {
     const geolocation = this._deps.geolocation;
     if (geolocation === undefined) return Promise.reject(new PositionError("Geolocation is not available"));
-    const request = new Promise<PositionFix>((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (p) => resolve(fixFromCoords(p.coords, p.timestamp)),
-        (error) =>
-          reject(
-            error.code === GEO_TIMEOUT && options.timeLimitMs !== undefined
-              ? new PositionTimeoutError(options.timeLimitMs)
-              : new PositionError(error.message),
-          ),
-        {
-          enableHighAccuracy: wantsGps(options.accuracy),
-          maximumAge: 0,
-          timeout: options.timeLimitMs ?? Number.POSITIVE_INFINITY,
-        },
-      );
-    });
+    const ask = (retriesLeft: number): Promise<PositionFix> =>
+      new Promise<PositionFix>((resolve, reject) => {
+        geolocation.getCurrentPosition(
+          (p) => resolve(fixFromCoords(p.coords, p.timestamp)),
+          (error) => {
+            // Chromium drops a waiting request as "unavailable", without a message, when its
+            // position source is replaced (a fix from another provider arrived); asking again
+            // gets that fix.
+            if (error.code === GEO_UNAVAILABLE && retriesLeft > 0) {
+              ask(retriesLeft - 1).then(resolve, reject);
+              return;
+            }
+            reject(
+              error.code === GEO_TIMEOUT && options.timeLimitMs !== undefined
+                ? new PositionTimeoutError(options.timeLimitMs)
+                : new PositionError(geoErrorText(error)),
+            );
+          },
+          {
+            enableHighAccuracy: wantsGps(options.accuracy),
+            maximumAge: 0,
+            timeout: options.timeLimitMs ?? Number.POSITIVE_INFINITY,
+          },
+        );
+      });
     // The browser's own timeout does not count the time a prompt is shown; ours does.
-    return withTimeLimit(request, options.timeLimitMs);
+    return withTimeLimit(ask(UNAVAILABLE_RETRIES), options.timeLimitMs);
   }
 
   watchPositions(
@@ -111,7 +139,7 @@ export class BrowserPosition implements PositionAdapter {
     const throttle = new FixThrottle(options.distanceFilterM, options.intervalMs, onFix);
     const id = geolocation.watchPosition(
       (p) => throttle.push(fixFromCoords(p.coords, p.timestamp)),
-      (error) => onError(new PositionError(error.message)),
+      (error) => onError(new PositionError(geoErrorText(error))),
       { enableHighAccuracy: wantsGps(options.accuracy), maximumAge: 0 },
     );
     return async () => {
