@@ -17,15 +17,15 @@ import Box from "@mui/material/Box";
 import { alpha } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import type { ShortcutEntry, ShortcutId } from "../lib/quick_actions";
+import { type ScreenName, screenPage } from "../services/screen_registry";
 import { useNavigator } from "../ui/navigator";
 import { PageAppBar } from "../ui/page_app_bar";
 import { material } from "../ui/theme";
-import { type EntryScreenName, entryPage } from "./module_pages";
 
 interface ShortcutLook {
   icon: SvgIconComponent;
   color: string;
-  screen: EntryScreenName;
+  screen: ScreenName;
 }
 
 const LOOKS: Readonly<Record<ShortcutId, ShortcutLook>> = {
@@ -93,12 +93,12 @@ function ProfilePage() {
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar title="Profile" color={material.blue.A200} onBack={() => void navigator.maybePop()} />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{entryPage("ProfileScreen")}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{screenPage("ProfileScreen")}</Box>
     </Box>
   );
 }
 
 export function shortcutPage(entry: ShortcutEntry): ReactElement {
   if (entry.id === "profile") return <ProfilePage />;
-  return entryPage(shortcutLook(entry).screen);
+  return screenPage(shortcutLook(entry).screen);
 }
