@@ -27,7 +27,7 @@ test("the nearest five, then the visible area; panning loads the new area", asyn
   const sent = recordQueries(page);
   await openFaskes(page);
   const list = page.getByRole("list", { name: "Daftar faskes" });
-  await expect(list.locator("> div[role=button]")).toHaveCount(5);
+  await expect(list.locator("> li > div[role=button]")).toHaveCount(5);
   expect(sent[0]).toMatchObject({ limit: "5", nearest_count: "5" });
 
   // The first drawing of the map is followed by a query of the visible area.
@@ -36,7 +36,7 @@ test("the nearest five, then the visible area; panning loads the new area", asyn
   await expect(map(page).locator("svg[data-pin=selected]")).toHaveCount(1);
   // Teal for every pin whose id is among the nearest five (two seeded facilities share id 0).
   await expect.poll(() => map(page).locator("svg[data-pin=top]").count()).toBeGreaterThanOrEqual(4);
-  await expect(list.locator("> div[role=button].Mui-selected")).toHaveCount(1);
+  await expect(list.locator("> li > div[role=button].Mui-selected")).toHaveCount(1);
   await screenshot(page, "faskes-start");
 
   const before = sent.filter((q) => q.limit === "400").at(-1)!;
@@ -70,7 +70,7 @@ test("a search lists every result and never a facility at latitude 0", async ({ 
   const n = Number(/\((\d+)\)/.exec(title ?? "")![1]);
   expect(n).toBeGreaterThan(5);
   const list = page.getByRole("list", { name: "Daftar faskes" });
-  await expect(list.locator("> div[role=button]")).toHaveCount(n);
+  await expect(list.locator("> li > div[role=button]")).toHaveCount(n);
   await expect(list.getByText(/Titik Nol/)).toHaveCount(0);
   await expect(pins(page)).toHaveCount(n);
   expect(sent.filter((q) => q.q !== undefined).map((q) => q.q)).toEqual(["Nusantara"]);
@@ -80,7 +80,7 @@ test("a search lists every result and never a facility at latitude 0", async ({ 
 test("a pin opens the facility's detail with its contact and the hand-offs", async ({ page }) => {
   await openFaskes(page);
   const list = page.getByRole("list", { name: "Daftar faskes" });
-  const first = list.locator("> div[role=button]").first();
+  const first = list.locator("> li > div[role=button]").first();
   const name = (await first.locator(".MuiListItemText-primary").textContent()) ?? "";
   await map(page).locator(`.tile-map-marker[aria-label="${name}"]`).dispatchEvent("click");
 

@@ -101,5 +101,5 @@ export async function openSosTab(page: Page): Promise<void> {
 
 /** The SOS page's own button, not the bottom bar's centre button of the same name. */
 export function sosPageButton(page: Page) {
-  return page.getByRole("button", { name: "SOS", exact: true }).and(page.locator(":not(nav *)"));
+  return page.getByRole("button", { name: "SOS, send emergency signal" });
 }

@@ -58,7 +58,9 @@ test("the demo user's home shows the check-up banner, the SOS card and the news"
   await expect(card).toBeVisible();
 
   await card.getByText("CALL SOS").click();
-  await expect(page.getByRole("button", { name: "SOS" })).toHaveAttribute("aria-current", "page");
+  await expect(
+    page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "SOS" }),
+  ).toHaveAttribute("aria-current", "page");
 });
 
 test("an article opens in a draggable sheet with its HTML rendered and no script run", async ({ page }) => {

@@ -31,20 +31,22 @@ it("disables the button with a spinner while sending, then shows the outcome in 
   expect(
     screen.getByText("Press the button below to send your current location to the emergency response team."),
   ).toBeTruthy();
-  const button = screen.getByRole("button", { name: "SOS" });
+  const button = screen.getByRole("button", { name: "SOS, send emergency signal" });
   expect(screen.queryByRole("status")).toBeNull();
 
   await act(async () => fireEvent.click(button));
   await vi.waitFor(() => expect(screen.getByRole("status").textContent).toBe("Failed to send signal"));
   expect(getComputedStyle(screen.getByRole("status")).color).toBe("rgb(211, 47, 47)");
   expect(snacks.messages()).toEqual(["Error: Exception: Location services are disabled."]);
-  expect((screen.getByRole("button", { name: "SOS" }) as HTMLButtonElement).disabled).toBe(false);
+  expect(
+    (screen.getByRole("button", { name: "SOS, send emergency signal" }) as HTMLButtonElement).disabled,
+  ).toBe(false);
 });
 
 it("shows the spinner in place of the label while the position is awaited", async () => {
   position.hold = true;
   render(<EmergencyScreen />);
-  await act(async () => fireEvent.click(screen.getByRole("button", { name: "SOS" })));
+  await act(async () => fireEvent.click(screen.getByRole("button", { name: "SOS, send emergency signal" })));
   expect(screen.queryByText("SOS")).toBeNull();
   expect(screen.getByRole("progressbar")).toBeTruthy();
   expect(screen.queryByRole("status")).toBeNull();

@@ -39,7 +39,8 @@ export function EmergencyScreen() {
         Press the button below to send your current location to the emergency response team.
       </Typography>
       <ButtonBase
-        aria-label="SOS"
+        // Named apart from the bottom bar's "SOS" tab, which only opens this page.
+        aria-label="SOS, send emergency signal"
         disabled={s._isSending}
         onClick={s._sendEmergencySignal}
         sx={{

@@ -9,7 +9,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
+import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import TextField from "@mui/material/TextField";
@@ -142,15 +144,10 @@ export function FacilitiesMapScreen() {
           gap: 1.5,
         }}
       >
-        <Fab
-          size="small"
-          sx={fab}
-          aria-label="centerLocation"
-          onClick={() => void s._refreshCurrentLocation()}
-        >
+        <Fab size="small" sx={fab} aria-label="Lokasi saya" onClick={() => void s._refreshCurrentLocation()}>
           <MyLocationIcon />
         </Fab>
-        <Fab size="small" sx={fab} aria-label="filterFacilities" onClick={() => void s._openFilterSheet()}>
+        <Fab size="small" sx={fab} aria-label="Filter faskes" onClick={() => void s._openFilterSheet()}>
           <FilterListIcon />
         </Fab>
       </Box>
@@ -173,9 +170,15 @@ function TopFacilitiesSheet({ s }: { s: _FacilitiesGoogleMapState }) {
       maxChildSize={0.6}
       sx={{ zIndex: 2, boxShadow: 8, borderRadius: 4, bgcolor: "common.white" }}
       header={
-        <Typography component="h2" sx={{ px: 2, pb: 1, fontWeight: 700, fontSize: 16 }}>
-          {searching ? `Hasil Pencarian (${rows.length})` : "5 Faskes Terdekat"}
-        </Typography>
+        <>
+          <Typography component="h2" sx={{ px: 2, pb: 1, fontWeight: 700, fontSize: 16 }}>
+            {searching ? `Hasil Pencarian (${rows.length})` : "5 Faskes Terdekat"}
+          </Typography>
+          {/* The rows below are the previous query's until the reply is in. */}
+          <Box sx={{ height: 4 }}>
+            {s._loading && <LinearProgress aria-label="Memuat faskes" data-testid="finder-sheet-progress" />}
+          </Box>
+        </>
       }
     >
       <List dense disablePadding aria-label="Daftar faskes">
@@ -183,50 +186,56 @@ function TopFacilitiesSheet({ s }: { s: _FacilitiesGoogleMapState }) {
           const selected = f.id === selectedId;
           const line = `${f.distanceLabel} • ${f.categoryLabel}`;
           return (
-            <ListItemButton
+            <ListItem
               // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat (records without one read as 0)
               key={`${f.id}-${i}`}
-              selected={selected}
-              onClick={() => s._selectFacility(f)}
-              sx={{ gap: 1.5, pr: 1 }}
+              disablePadding
+              // The directions button sits beside the row's button, not inside it.
+              secondaryAction={
+                <IconButton
+                  edge="end"
+                  aria-label={`Rute ke ${f.name}`}
+                  onClick={() => void s._openGoogleMaps(f)}
+                  sx={{ color: BLUE }}
+                >
+                  <DirectionsIcon />
+                </IconButton>
+              }
+              sx={{ "& .MuiListItemSecondaryAction-root": { right: 12 } }}
             >
-              <Box
-                sx={{
-                  width: 28,
-                  height: 28,
-                  flexShrink: 0,
-                  borderRadius: "50%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  fontSize: 13,
-                  fontWeight: 700,
-                  bgcolor: selected ? BLUE : "grey.200",
-                  color: selected ? "common.white" : "text.primary",
-                }}
+              <ListItemButton
+                dense
+                selected={selected}
+                onClick={() => s._selectFacility(f)}
+                sx={{ gap: 1.5, pr: "56px !important" }}
               >
-                {i + 1}
-              </Box>
-              <ListItemText
-                primary={f.name}
-                secondary={searching ? `${f.address}\n${line}` : line}
-                slotProps={{
-                  primary: { sx: { fontWeight: selected ? 700 : 400 } },
-                  secondary: { sx: { whiteSpace: "pre-line" } },
-                }}
-              />
-              <IconButton
-                edge="end"
-                aria-label={`Rute ke ${f.name}`}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  void s._openGoogleMaps(f);
-                }}
-                sx={{ color: BLUE }}
-              >
-                <DirectionsIcon />
-              </IconButton>
-            </ListItemButton>
+                <Box
+                  sx={{
+                    width: 28,
+                    height: 28,
+                    flexShrink: 0,
+                    borderRadius: "50%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    fontSize: 13,
+                    fontWeight: 700,
+                    bgcolor: selected ? BLUE : "grey.200",
+                    color: selected ? "common.white" : "text.primary",
+                  }}
+                >
+                  {i + 1}
+                </Box>
+                <ListItemText
+                  primary={f.name}
+                  secondary={searching ? `${f.address}\n${line}` : line}
+                  slotProps={{
+                    primary: { sx: { fontWeight: selected ? 700 : 400 } },
+                    secondary: { sx: { whiteSpace: "pre-line" } },
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>

@@ -19,6 +19,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type SvgIcon from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
+import type { KeyboardEvent } from "react";
 import { AppConfig } from "../config/app_config";
 import { type AppMenuEntry, appMenuEntries } from "../lib/app_menu_entries";
 import { asText } from "../lib/json_read";
@@ -118,9 +119,35 @@ interface AppMenuSheetProps {
   onChoose(entry: AppMenuEntry): void;
 }
 
+/** Arrow keys, Home and End move between the menu's items, as in any menu. */
+function moveFocusByArrows(e: KeyboardEvent<HTMLElement>): void {
+  const items = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+  if (items.length === 0) return;
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  let next: number;
+  switch (e.key) {
+    case "ArrowDown":
+      next = at < 0 ? 0 : (at + 1) % items.length;
+      break;
+    case "ArrowUp":
+      next = at < 0 ? items.length - 1 : (at - 1 + items.length) % items.length;
+      break;
+    case "Home":
+      next = 0;
+      break;
+    case "End":
+      next = items.length - 1;
+      break;
+    default:
+      return;
+  }
+  e.preventDefault();
+  items[next].focus();
+}
+
 function AppMenuSheet({ name, role, user, entries, onChoose }: AppMenuSheetProps) {
   return (
-    <Box sx={{ overflowY: "auto", pb: "env(safe-area-inset-bottom)" }} role="menu" aria-label="Menu">
+    <Box sx={{ overflowY: "auto", pb: "env(safe-area-inset-bottom)" }}>
       <Box sx={{ display: "flex", justifyContent: "center", pt: 1.25, pb: 1 }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: "grey.400" }} />
       </Box>
@@ -136,9 +163,9 @@ function AppMenuSheet({ name, role, user, entries, onChoose }: AppMenuSheetProps
         </Box>
       </Box>
       <Divider />
-      <List disablePadding>
+      <List disablePadding role="menu" aria-label="Menu" onKeyDown={moveFocusByArrows}>
         {entries.map((entry) => {
-          if (entry.kind === "divider") return <Divider key="divider" sx={{ my: 0.5 }} />;
+          if (entry.kind === "divider") return <Divider key="divider" component="li" sx={{ my: 0.5 }} />;
           const Icon = iconOf(entry);
           const red = entry.kind === "logout";
           const acts = entry.kind !== "scan" || entry.acts;

@@ -38,6 +38,8 @@ export interface MapMarker {
   /** Accessible name of the marker. */
   label?: string;
   onTap?: () => void;
+  /** Draws the marker above (positive) or below (negative) the others, whatever their latitude. */
+  zIndexOffset?: number;
 }
 
 export interface MapCircle extends ShapeStyle {
@@ -73,6 +75,8 @@ export interface TileMapViewProps {
   /** Letters that fill "{s}" in the tile template (tile servers spread over several hosts). */
   subdomains?: string;
   onEvent?: (event: MapEvent) => void;
+  /** Accessible name of the map; "Peta" unless given. */
+  label?: string;
   sx?: SxProps<Theme>;
 }
 
@@ -136,6 +140,9 @@ export function TileMapView(props: TileMapViewProps) {
       maxZoom: p.maxZoom ?? 19,
       ...(p.zoomSnap !== undefined ? { zoomSnap: p.zoomSnap } : {}),
     });
+    // Leaflet makes the map a Tab stop for its arrow-key panning; it needs a name there.
+    el.setAttribute("role", "region");
+    el.setAttribute("aria-label", p.label ?? "Peta");
     if (p.attribution !== undefined) m.attributionControl.setPrefix(false);
     L.tileLayer(tileUrl, {
       maxZoom: p.maxZoom ?? 19,
@@ -227,11 +234,20 @@ export function TileMapView(props: TileMapViewProps) {
         iconAnchor: [mk.width / 2, mk.height / 2],
       });
       const id = mk.id;
-      const marker = L.marker(toLeaflet(mk.position), { icon, keyboard: false, title: mk.label ?? "" });
+      // A marker that acts is a button Leaflet makes reachable by Tab and Enter; one that only
+      // marks a place is an image, so its label is announced either way.
+      const acts = mk.onTap !== undefined;
+      const marker = L.marker(toLeaflet(mk.position), {
+        icon,
+        keyboard: acts,
+        title: mk.label ?? "",
+        zIndexOffset: mk.zIndexOffset ?? 0,
+      });
       marker.on("click", () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.());
       marker.addTo(map);
       const element = marker.getElement();
       if (element === undefined) continue;
+      element.setAttribute("role", acts ? "button" : "img");
       if (mk.label) element.setAttribute("aria-label", mk.label);
       known.set(id, { marker, element, width: mk.width, height: mk.height, html: mk.html });
       if (mk.html === undefined) changed = true;
