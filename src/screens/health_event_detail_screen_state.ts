@@ -1,6 +1,6 @@
+import { errorText } from "../lib/app_exception";
 import type { JsonObject } from "../lib/json_read";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { ScreenState } from "../ui/screen_state";
 
 export interface HealthEventDetailScreenProps {

@@ -1,7 +1,7 @@
+import { errorText } from "../lib/app_exception";
 import { readEventsPage, totalPages } from "../lib/health_event_record";
 import type { JsonObject } from "../lib/json_read";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { ScreenState } from "../ui/screen_state";
 
 export class _HealthEventsScreenState extends ScreenState<Record<string, never>> {

@@ -1,4 +1,5 @@
 import { AppConfig } from "../config/app_config";
+import { errorText } from "../lib/app_exception";
 import type { LatLng } from "../lib/geo";
 import {
   type ActivityFallbacks,
@@ -21,7 +22,6 @@ import type { ProfileImage } from "../lib/profile_photo";
 import { _parseRoutePoints, _readLineString } from "../lib/route_geometry";
 import { formatDurationSec, formatPace, readRecordWholeNumber } from "../lib/workout_log_record";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { Session, type UserRecord } from "../services/session";
 import { ScreenState } from "../ui/screen_state";
 

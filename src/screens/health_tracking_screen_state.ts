@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from "react";
-import { AppException } from "../lib/app_exception";
+import { AppException, errorText } from "../lib/app_exception";
 import { formatYmd } from "../lib/dates";
 import {
   connectionByProvider,
@@ -25,7 +25,6 @@ import { asText, type JsonObject } from "../lib/json_read";
 import { platform } from "../platform/index";
 import { handOffLink } from "../platform/links";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { showConfirmDialog } from "../ui/dialogs";

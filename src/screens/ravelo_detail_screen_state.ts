@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from "react";
+import { errorText } from "../lib/app_exception";
 import type { LatLng } from "../lib/geo";
 import { asNumber, asText, firstPresent, isPlainObject, type JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
@@ -22,7 +23,6 @@ import {
 import { platform } from "../platform/index";
 import { handOffLink } from "../platform/links";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { showDialog } from "../ui/dialogs";
 import { showSnackBar } from "../ui/messenger";

@@ -1,8 +1,8 @@
+import { errorText } from "../lib/app_exception";
 import { formatYmd } from "../lib/dates";
 import type { AppFile } from "../platform/files";
 import { platform } from "../platform/index";
 import { ApiService } from "../services/api_service";
-import { errorText } from "../services/app_exception";
 import { showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { AppException, errorText } from "../lib/app_exception";
 import { asInt, asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
 import {
@@ -11,7 +12,6 @@ import {
   workoutLogSourceLabel,
 } from "../lib/workout_log_record";
 import { ApiService } from "../services/api_service";
-import { AppException, errorText } from "../services/app_exception";
 import { AppNavigator } from "../services/app_navigator";
 import { ScreenState } from "../ui/screen_state";
 import { RaveloDetailScreen } from "./ravelo_detail_screen";
