@@ -31,8 +31,12 @@ it.each([
 
 it("is closed by back like a dialog: the camera is cancelled and no photo comes", async () => {
   vi.stubGlobal("navigator", { ...navigator, mediaDevices: undefined });
+  const page = document.body.appendChild(document.createElement("main"));
   const photo = openCameraCapture({ lens: "front", jpegQuality: 64 });
   expect(await screen.findByText("Batal")).toBeTruthy();
+  // The page beneath is out of reach while the camera is open, and back in reach afterwards.
+  expect(page.hasAttribute("inert")).toBe(true);
+  expect(document.querySelector("[data-testid=camera-capture]")?.hasAttribute("inert")).toBe(false);
 
   // What the navigator does on Android back or browser back: close the top overlay.
   act(() => Overlays.topVisible()?.close(undefined));
@@ -41,4 +45,6 @@ it("is closed by back like a dialog: the camera is cancelled and no photo comes"
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(document.querySelector("[data-testid=camera-capture]")).toBeNull();
   expect(Overlays.openEntries).toEqual([]);
+  expect(page.hasAttribute("inert")).toBe(false);
+  page.remove();
 });

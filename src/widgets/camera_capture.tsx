@@ -19,12 +19,16 @@ export function openCameraCapture(options: CameraPhotoOptions): Promise<Blob | u
     const host = document.createElement("div");
     host.dataset.testid = "camera-capture";
     document.body.appendChild(host);
+    // The page beneath is out of reach while the camera covers it, as under a modal dialog.
+    const beneath = [...document.body.children].filter((el) => el !== host && !el.hasAttribute("inert"));
+    for (const el of beneath) el.setAttribute("inert", "");
     const root = createRoot(host);
     let done = false;
     let closeOverlay: () => void = () => {};
     const finish = (photo: Blob | undefined) => {
       if (done) return;
       done = true;
+      for (const el of beneath) el.removeAttribute("inert");
       closeOverlay();
       resolve(photo);
       // Unmounting from inside one of this root's own handlers is not allowed synchronously.
