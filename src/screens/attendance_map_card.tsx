@@ -88,6 +88,8 @@ export function AttendanceMapCard({ s }: { s: _AttendanceMobileScreenState }) {
         width: 42,
         height: 42,
         label: "Lokasi saya",
+        // Below the points: a pin under the user's own position must stay tappable.
+        zIndexOffset: -1000,
         child: <MyLocationIcon sx={{ fontSize: 28, color: BLUE_ACCENT, display: "block", m: "7px" }} />,
       });
     }

@@ -8,6 +8,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { asText, type JsonObject } from "../lib/json_read";
@@ -139,7 +140,12 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           {s._toYmd(s._endDate)}
         </Button>
       </Stack>
-      <Box sx={{ mt: 1 }}>
+      <Box sx={{ height: 4, mt: 1 }}>
+        {s._historyLoading && (
+          <LinearProgress aria-label="Memuat riwayat" data-testid="attendance-history-progress" />
+        )}
+      </Box>
+      <Box sx={{ mt: 0.5 }}>
         {s._items.length === 0 ? (
           <Typography align="center" color="text.secondary" sx={{ py: 2 }}>
             Belum ada data absensi mobile.

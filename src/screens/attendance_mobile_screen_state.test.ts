@@ -380,6 +380,30 @@ describe("history", () => {
     expect(snacks.messages()[0]).toMatch(/^Error: Exception: Invalid "(total|page|data)"/);
   });
 
+  it("shows progress while pager loads run, until the last of two overlapping ones ends", async () => {
+    await opened();
+    const waiting: (() => void)[] = [];
+    http.on(
+      "GET",
+      "/mobile/attendance/history",
+      () =>
+        new Promise<FakeReply>((resolve) =>
+          waiting.push(() => resolve(historyPage({ data: [], total: 21 }))),
+        ),
+    );
+    expect(state._historyLoading).toBe(false);
+    const first = state._loadHistoryPage(2);
+    const second = state._loadHistoryPage(3);
+    expect(state._historyLoading).toBe(true);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    waiting[0]();
+    await first;
+    expect(state._historyLoading).toBe(true);
+    waiting[1]();
+    await second;
+    expect(state._historyLoading).toBe(false);
+  });
+
   it("reports a failed pager request with the screen's error prefix", async () => {
     await opened();
     http.on("GET", "/mobile/attendance/history", { networkError: "connection refused" });

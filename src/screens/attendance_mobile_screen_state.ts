@@ -259,6 +259,9 @@ export class _AttendanceMobileScreenState extends ScreenState {
     }
   }
 
+  /** Page loads of the pager and the pickers still running (they may overlap). */
+  _historyLoads = 0;
+
   async _loadHistory(page: number): Promise<void> {
     const reply = await this._api.getMobileAttendanceHistory(
       page,
@@ -282,11 +285,19 @@ export class _AttendanceMobileScreenState extends ScreenState {
 
   /** A page load of the pager or a picker: its failure is reported, the card keeps its rows. */
   async _loadHistoryPage(page: number): Promise<void> {
+    this.setState(() => this._historyLoads++);
     try {
       await this._loadHistory(page);
     } catch (e) {
       if (this.mounted) showSnackBar({ message: "Error: " + errorText(e) });
+    } finally {
+      if (this.mounted) this.setState(() => this._historyLoads--);
     }
+  }
+
+  /** True while a page load of the pager or a picker runs; the card still shows the old rows. */
+  get _historyLoading(): boolean {
+    return this._historyLoads > 0;
   }
 
   async _pickStartDate(): Promise<void> {
