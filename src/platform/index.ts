@@ -1,17 +1,16 @@
 // The one place that picks platform implementations. Screens and services read `platform.x`;
 // unit tests swap in fakes with `setPlatform`.
 import { Capacitor } from "@capacitor/core";
-import { type AppInfoAdapter, createAppInfo } from "./app_info";
-import { type AppSettingsAdapter, createAppSettings } from "./app_settings";
-import { type BiometricAdapter, createBiometric } from "./biometric";
-import { createDeviceInfo, type DeviceInfoAdapter } from "./device_info";
-import { createHaptics, type HapticsAdapter } from "./haptics";
+import type { AppInfoAdapter } from "./app_info";
+import type { AppSettingsAdapter } from "./app_settings";
+import type { BiometricAdapter } from "./biometric";
+import { deferredAdapter } from "./deferred_adapter";
+import type { DeviceInfoAdapter } from "./device_info";
+import type { HapticsAdapter } from "./haptics";
 import { createLifecycle, type LifecycleAdapter } from "./lifecycle";
-import { createLinks, type LinksAdapter } from "./links";
+import type { LinksAdapter } from "./links";
 import { createLocalNotifications, type LocalNotificationsAdapter } from "./local_notifications";
 import type { PhotoPickerAdapter } from "./photo_picker";
-import { NativePhotoPicker } from "./photo_picker_native";
-import { BrowserPhotoPicker } from "./photo_picker_web";
 import { createPhotoStore, type PhotoStore } from "./photo_store";
 import type { PositionAdapter } from "./position";
 import { NativePosition } from "./position_native";
@@ -21,7 +20,7 @@ import type { PushAdapter } from "./push";
 import { NativePush } from "./push_native";
 import { createRelayPush } from "./push_web";
 import { createQrScanner, type QrScannerAdapter } from "./qr_scanner";
-import { createSecureStore, type SecureStoreAdapter } from "./secure_store";
+import type { SecureStoreAdapter } from "./secure_store";
 import { createSound, type SoundAdapter } from "./sound";
 
 export interface Platform {
@@ -45,20 +44,26 @@ export interface Platform {
 
 const isNative = () => Capacitor.isNativePlatform();
 
+// Start-up needs preferences, notifications, push and the position; the rest is fetched on first call.
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
-  secureStore: createSecureStore,
-  biometric: createBiometric,
-  deviceInfo: createDeviceInfo,
-  appInfo: createAppInfo,
-  haptics: createHaptics,
-  links: createLinks,
-  appSettings: createAppSettings,
+  secureStore: () => deferredAdapter(() => import("./secure_store").then((m) => m.createSecureStore())),
+  biometric: () => deferredAdapter(() => import("./biometric").then((m) => m.createBiometric())),
+  deviceInfo: () => deferredAdapter(() => import("./device_info").then((m) => m.createDeviceInfo())),
+  appInfo: () => deferredAdapter(() => import("./app_info").then((m) => m.createAppInfo())),
+  haptics: () => deferredAdapter(() => import("./haptics").then((m) => m.createHaptics())),
+  links: () => deferredAdapter(() => import("./links").then((m) => m.createLinks())),
+  appSettings: () => deferredAdapter(() => import("./app_settings").then((m) => m.createAppSettings())),
   lifecycle: createLifecycle,
   localNotifications: createLocalNotifications,
   push: () => (isNative() ? new NativePush() : createRelayPush()),
   position: () => (isNative() ? new NativePosition() : createBrowserPosition()),
-  photoPicker: () => (isNative() ? new NativePhotoPicker() : new BrowserPhotoPicker()),
+  photoPicker: () =>
+    deferredAdapter(() =>
+      isNative()
+        ? import("./photo_picker_native").then((m) => new m.NativePhotoPicker())
+        : import("./photo_picker_web").then((m) => new m.BrowserPhotoPicker()),
+    ),
   photoStore: createPhotoStore,
   qrScanner: createQrScanner,
   sound: createSound,
