@@ -12,7 +12,8 @@ async function setDcuToday(change: { status?: string | null; gender?: string }):
 
 /** Pulls the home list down with the mouse far enough to reload it. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByText("Latest News").boundingBox())!;
+  // From the banner: it stays at the top, whatever the sections below push off screen.
+  const box = (await page.getByTestId("dcu-banner").boundingBox())!;
   await page.mouse.move(box.x + 20, box.y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20, box.y + i * 25);
