@@ -66,7 +66,19 @@ test("link Suunto in the browser, sync it and find its activities; a Strava rout
   for (const row of await rows(page).all())
     await expect(row.locator("[data-provider='suunto']")).toHaveCount(1);
   await expect(rows(page).first()).toContainText("Run · suunto · 6.40 km · 0j 38m 12d");
+
+  // The day picked is the phone's today; the range then runs from nothing up to it.
+  await page.getByRole("button", { name: "Sampai tanggal" }).click();
+  const picker = page.getByRole("dialog");
+  await expect(picker).toContainText("Pilih tanggal sampai");
+  const today = await page.evaluate(() => new Date().getDate());
+  await picker.getByRole("gridcell", { name: String(today), exact: true }).click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("button", { name: /^Sampai \d{4}-\d{2}-\d{2}$/ })).toBeVisible();
   await screenshot(page, "health-tracker-filtered");
+  await page.getByRole("button", { name: "Clear tanggal" }).click();
+  await expect(page.getByRole("button", { name: "Sampai tanggal" })).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
 
   await page.getByLabel("Filter provider").click();
   await page.getByRole("option", { name: "Strava" }).click();

@@ -118,6 +118,9 @@ function ActivitiesTab({ s }: { s: _HealthTrackingScreenState }) {
   );
 }
 
+// Room for "Sampai 2024-05-20" on one line beside its twin on a narrow phone.
+const DATE_BUTTON = { flex: 1, minWidth: 0, px: 1, fontSize: 12.5, whiteSpace: "nowrap" } as const;
+
 function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
   const from = s._dateFrom;
   const to = s._dateTo;
@@ -142,7 +145,7 @@ function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
         <Button
           variant="outlined"
           startIcon={<CalendarMonth />}
-          sx={{ flex: 1 }}
+          sx={DATE_BUTTON}
           onClick={() => void s._pickFilterDate(true)}
         >
           {from === null ? "Dari tanggal" : `Dari ${s._formatDateYmd(from)}`}
@@ -150,7 +153,7 @@ function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
         <Button
           variant="outlined"
           startIcon={<EventIcon />}
-          sx={{ flex: 1 }}
+          sx={DATE_BUTTON}
           onClick={() => void s._pickFilterDate(false)}
         >
           {to === null ? "Sampai tanggal" : `Sampai ${s._formatDateYmd(to)}`}
