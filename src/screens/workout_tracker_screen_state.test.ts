@@ -31,7 +31,7 @@ class FakeClock implements TrackerClock {
 
   now = () => this.wall;
   monotonic = () => this.mono;
-  every = (fn: () => void, ms: number) => {
+  periodic = (fn: () => void, ms: number) => {
     const t = { fn, ms, next: this.mono + ms };
     this._timers.push(t);
     return () => {

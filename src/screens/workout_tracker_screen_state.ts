@@ -48,13 +48,13 @@ export interface TrackerClock {
   /** Monotonic ms: active time, which must not follow changes of the phone's clock. */
   monotonic(): number;
   /** A periodic timer; returns its cancel. */
-  every(fn: () => void, ms: number): () => void;
+  periodic(fn: () => void, ms: number): () => void;
 }
 
 export const systemClock: TrackerClock = {
   now: () => Date.now(),
   monotonic: () => performance.now(),
-  every: (fn, ms) => {
+  periodic: (fn, ms) => {
     const id = setInterval(fn, ms);
     return () => clearInterval(id);
   },
@@ -408,7 +408,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
 
   _startUiTicker(): void {
     this._cancelTicker();
-    this._uiTicker = this._clock.every(() => {
+    this._uiTicker = this._clock.periodic(() => {
       if (!this.mounted) return;
       this.setState();
       this._persistSessionDraftThrottled(false);
