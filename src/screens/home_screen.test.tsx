@@ -6,7 +6,7 @@ import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
 import { FakeHttpClient, jsonReply } from "../testing/fake_http";
 import { fakeOverlays } from "../testing/fake_overlays";
-import { SheetHost } from "../ui/bottom_sheet";
+import { SheetHost } from "../ui/sheet_host";
 import { HomeScreen } from "./home_screen";
 
 let http: FakeHttpClient;

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
-import { DialogHost } from "../ui/dialogs";
+import { DialogHost } from "../ui/dialog_host";
 import { AGREEMENT_OFF_NOTE, MUST_AGREE, showRegisterAgreementDialog } from "./register_agreement_dialog";
 
 afterEach(() => {

@@ -2,10 +2,8 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { type ReactElement, useEffect } from "react";
 import { AppNavigator, type NavigatorKey } from "../services/app_navigator";
-import { SheetHost } from "./bottom_sheet";
-import { DialogHost } from "./dialogs";
-import { MessengerHost } from "./messenger";
 import { AppNavigatorHost } from "./navigator";
+import { OverlayHosts } from "./overlay_hosts";
 import { appTheme } from "./theme";
 
 export interface AppRootProps {
@@ -25,9 +23,7 @@ export function AppRoot({ initial, navigatorKey = AppNavigator.key, title }: App
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
       <AppNavigatorHost navigatorKey={navigatorKey} initial={initial} />
-      <SheetHost />
-      <DialogHost />
-      <MessengerHost />
+      <OverlayHosts />
     </ThemeProvider>
   );
 }

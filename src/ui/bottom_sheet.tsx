@@ -1,7 +1,6 @@
-import Drawer from "@mui/material/Drawer";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useSyncExternalStore } from "react";
-import { type OverlayEntry, type OverlayOptions, Overlays } from "./overlays";
+import type { ReactElement } from "react";
+import { type OverlayOptions, Overlays } from "./overlays";
 
 export interface BottomSheetOptions extends Omit<OverlayOptions, "barrierDismissible"> {
   /** May take the full height (for tall content, draggable sheets, forms above the keyboard);
@@ -22,57 +21,4 @@ export function showModalBottomSheet<T>(
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return Overlays.show<T, BottomSheetOptions>("sheet", builder, options);
-}
-
-/** Renders the open bottom sheets; mounted once at the app root. */
-export function SheetHost() {
-  useSyncExternalStore(Overlays.subscribe, Overlays.getVersion);
-  useEffect(() => Overlays.attachHost("sheet"), []);
-  return (
-    <>
-      {Overlays.entries
-        .filter((e) => e.kind === "sheet")
-        .map((e) => (
-          <SheetFrame key={e.id} entry={e as OverlayEntry<BottomSheetOptions>} />
-        ))}
-    </>
-  );
-}
-
-function SheetFrame({ entry }: { entry: OverlayEntry<BottomSheetOptions> }) {
-  const { isScrollControlled = false, isDismissible = true, backDismissible = true, paperSx } = entry.options;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={!entry.closing && Overlays.isVisible(entry)}
-      onClose={(_e, reason) => {
-        if (reason === "backdropClick" ? isDismissible : backDismissible) entry.close(undefined);
-      }}
-      // Same layer as dialogs, so whichever opened last is on top.
-      sx={{ zIndex: (theme) => theme.zIndex.modal }}
-      ModalProps={{ keepMounted: true }}
-      slotProps={{
-        paper: {
-          sx: [
-            {
-              borderTopLeftRadius: 16,
-              borderTopRightRadius: 16,
-              maxHeight: isScrollControlled ? "100%" : "56.25%",
-              overflow: "hidden",
-              display: "flex",
-              flexDirection: "column",
-            },
-            ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
-          ],
-        },
-        transition: {
-          onExited: () => {
-            if (entry.closing) Overlays.remove(entry.id);
-          },
-        },
-      }}
-    >
-      {entry.element}
-    </Drawer>
-  );
 }

@@ -1,12 +1,11 @@
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { type OverlayEntry, type OverlayOptions, Overlays } from "./overlays";
+import type { ReactElement, ReactNode } from "react";
+import { type OverlayOptions, Overlays } from "./overlays";
 
 export interface DialogOptions extends OverlayOptions {
   /** Stretch the dialog to its maximum width. */
@@ -62,45 +61,5 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
       barrierDismissible: options.barrierDismissible,
       info: { kind: "confirm", title, content, confirmLabel, cancelLabel },
     },
-  );
-}
-
-/** Renders the open dialogs; mounted once at the app root. */
-export function DialogHost() {
-  useSyncExternalStore(Overlays.subscribe, Overlays.getVersion);
-  useEffect(() => Overlays.attachHost("dialog"), []);
-  return (
-    <>
-      {Overlays.entries
-        .filter((e) => e.kind === "dialog")
-        .map((e) => (
-          <DialogFrame key={e.id} entry={e as OverlayEntry<DialogOptions>} />
-        ))}
-    </>
-  );
-}
-
-function DialogFrame({ entry }: { entry: OverlayEntry<DialogOptions> }) {
-  const { barrierDismissible = true, backDismissible = true, fullWidth, paperSx } = entry.options;
-  return (
-    <Dialog
-      open={!entry.closing && Overlays.isVisible(entry)}
-      // Hidden while a later page covers its page, but its content keeps its state.
-      keepMounted
-      fullWidth={fullWidth}
-      onClose={(_e, reason) => {
-        if (reason === "backdropClick" ? barrierDismissible : backDismissible) entry.close(undefined);
-      }}
-      slotProps={{
-        paper: { sx: paperSx },
-        transition: {
-          onExited: () => {
-            if (entry.closing) Overlays.remove(entry.id);
-          },
-        },
-      }}
-    >
-      {entry.element}
-    </Dialog>
   );
 }

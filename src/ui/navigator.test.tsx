@@ -182,7 +182,8 @@ describe("dialogs and snack bars", () => {
       showSnackBar({ message: "Register berhasil", backgroundColor: "#4CAF50" });
       states.B!.popPage();
     });
-    expect(screen.getByText("Register berhasil")).toBeTruthy();
+    // The snack-bar host loads with the first snack bar.
+    expect(await screen.findByText("Register berhasil")).toBeTruthy();
     expect(Messenger.current?.durationMs).toBe(4000);
   });
 });

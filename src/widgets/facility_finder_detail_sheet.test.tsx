@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { FacilityRouteInfo } from "../lib/facility_route_info";
 import type { JsonObject } from "../lib/json_read";
 import { fakeOverlays } from "../testing/fake_overlays";
-import { SheetHost } from "../ui/bottom_sheet";
+import { SheetHost } from "../ui/sheet_host";
 import { openFinderDetailSheet } from "./facility_finder_detail_sheet";
 
 afterEach(() => {
