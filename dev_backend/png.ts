@@ -47,3 +47,23 @@ export function rgbPng(width: number, height: number, pixels: Buffer): Buffer {
     chunk("IEND", Buffer.alloc(0)),
   ]);
 }
+
+/** A PNG with transparency: rows top to bottom, four bytes (R, G, B, A) per pixel. */
+export function rgbaPng(width: number, height: number, pixels: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // truecolour with alpha
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(Buffer.from([0]));
+    rows.push(pixels.subarray(y * width * 4, (y + 1) * width * 4));
+  }
+  return Buffer.concat([
+    SIGNATURE,
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.concat(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}

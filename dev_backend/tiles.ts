@@ -2,7 +2,7 @@
 // GET /tiles/:style/:z/:x/:y.png with the styles "osm" (colourful) and "light" (pale basemap).
 // The drawing is in Web Mercator metres, so roads, rivers and parks line up across tiles and zooms.
 import type { FastifyInstance } from "fastify";
-import { type Rgb, rgbPng } from "./png";
+import { type Rgb, rgbaPng, rgbPng } from "./png";
 
 const SIZE = 256;
 const WORLD_M = 40_075_016.686;
@@ -92,6 +92,46 @@ export function drawTile(style: Palette, z: number, x: number, y: number): Buffe
   return rgbPng(SIZE, SIZE, out);
 }
 
+/** Traffic colours of the stand-in traffic layer: free-flowing, slow, jammed. */
+export const TRAFFIC_COLOURS: readonly Rgb[] = [
+  [99, 214, 104],
+  [255, 151, 77],
+  [242, 60, 50],
+];
+
+/**
+ * A transparent tile that colours the major roads of the "osm" drawing by a made-up traffic
+ * state per 1 km stretch, so the map's traffic layer shows and can be tested offline. About half
+ * the stretches carry no colour, as roads without traffic data do.
+ */
+export function drawTrafficTile(z: number, x: number, y: number): Buffer {
+  const metresPerPx = WORLD_M / (SIZE * 2 ** z);
+  const out = Buffer.alloc(SIZE * SIZE * 4);
+  if (MAJOR_M / metresPerPx < 8) return rgbaPng(SIZE, SIZE, out);
+  const half = Math.max(1.5, Math.min(4, 10 / metresPerPx)) * metresPerPx;
+  for (let row = 0; row < SIZE; row++) {
+    const my = (y * SIZE + row + 0.5) * metresPerPx;
+    for (let col = 0; col < SIZE; col++) {
+      const mx = (x * SIZE + col + 0.5) * metresPerPx;
+      const onVertical = offGrid(mx, MAJOR_M) < half;
+      const onHorizontal = offGrid(my, MAJOR_M) < half;
+      if (!onVertical && !onHorizontal) continue;
+      // One state per stretch between two crossings, told apart by the road's direction.
+      const cx = Math.floor(onVertical ? Math.round(mx / MAJOR_M) : mx / MAJOR_M);
+      const cy = Math.floor(onVertical ? my / MAJOR_M : Math.round(my / MAJOR_M));
+      const h = cellHash(cx * 2 + (onVertical ? 1 : 0), cy);
+      if (h >= 0.5) continue;
+      const colour = TRAFFIC_COLOURS[Math.floor(h * 6) % 3];
+      const i = (row * SIZE + col) * 4;
+      out[i] = colour[0];
+      out[i + 1] = colour[1];
+      out[i + 2] = colour[2];
+      out[i + 3] = 230;
+    }
+  }
+  return rgbaPng(SIZE, SIZE, out);
+}
+
 const cache = new Map<string, Buffer>();
 const CACHE_LIMIT = 600;
 
@@ -101,7 +141,7 @@ function tileFor(styleName: string, z: number, x: number, y: number): Buffer {
   if (png) {
     cache.delete(key);
   } else {
-    png = drawTile(TILE_STYLES[styleName], z, x, y);
+    png = styleName === "traffic" ? drawTrafficTile(z, x, y) : drawTile(TILE_STYLES[styleName], z, x, y);
     if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
   }
   cache.set(key, png);
@@ -111,6 +151,23 @@ function tileFor(styleName: string, z: number, x: number, y: number): Buffer {
 const WHOLE = /^\d{1,7}$/;
 
 export default async function tileRoutes(app: FastifyInstance) {
+  app.get("/traffic/:z/:x/:file", async (request, reply) => {
+    const { z, x, file } = request.params as Record<string, string>;
+    const yText = /^(\d{1,7})\.png$/.exec(file)?.[1];
+    const zoom = Number(z);
+    if (!WHOLE.test(z) || !WHOLE.test(x) || yText === undefined || zoom > MAX_ZOOM) {
+      return reply.code(404).send({ success: false, message: "Tile not found.", data: null });
+    }
+    if (Number(x) >= 2 ** zoom || Number(yText) >= 2 ** zoom) {
+      return reply.code(404).send({ success: false, message: "Tile not found.", data: null });
+    }
+    return reply
+      .code(200)
+      .type("image/png")
+      .header("Cache-Control", "public, max-age=300")
+      .send(tileFor("traffic", zoom, Number(x), Number(yText)));
+  });
+
   app.get("/tiles/:style/:z/:x/:file", async (request, reply) => {
     const { style, z, x, file } = request.params as Record<string, string>;
     const yText = /^(\d{1,7})\.png$/.exec(file)?.[1];

@@ -22,6 +22,8 @@ export const Settings = {
   mapsApiHost: stripSlash(text(env.VITE_MAPS_API_HOST, `${devHost}/maps`)),
   tileUrl: text(env.VITE_TILE_URL, `${devHost}/tiles/osm/{z}/{x}/{y}.png`),
   lightTileUrl: text(env.VITE_LIGHT_TILE_URL, `${devHost}/tiles/light/{z}/{x}/{y}.png`),
+  /** Transparent tiles drawn over the base map where the traffic layer is on. */
+  trafficTileUrl: text(env.VITE_TRAFFIC_TILE_URL, `${devHost}/traffic/{z}/{x}/{y}.png`),
   /** Host of map links handed to other apps (search and directions pages). */
   mapsLinkHost: stripSlash(text(env.VITE_MAPS_LINK_HOST, `${devHost}/links/maps`)),
   whatsappHost: stripSlash(text(env.VITE_WHATSAPP_HOST, `${devHost}/links/wa`)),

@@ -1,14 +1,18 @@
 // The cloud map view of the SOS map, drawn with Leaflet over the app's raster tiles: pins by hue
-// with text-only info windows, polylines, an own-location dot with its button, and camera moves
-// that resolve when they end. Settings Leaflet cannot honour (traffic, buildings, tilt, compass,
-// toolbar, indoor, lite mode) are kept as data attributes on the container and draw nothing.
+// with text-only info windows, polylines, a traffic overlay, the map toolbar of a tapped marker,
+// an own-location dot with its button, and camera moves that resolve when they end. Settings
+// Leaflet cannot honour (buildings, tilt, indoor, lite mode, and rotation with its compass, which
+// only shows once the map is turned) are kept as data attributes on the container.
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { Settings } from "../config/settings";
+import { mapsSearchLink } from "../lib/emergency_links";
+import { directionsLink } from "../lib/facility_links";
 import type { LatLng } from "../lib/geo";
 import { logger } from "../lib/log";
 import { platform } from "../platform";
+import { handOffLink } from "../platform/links";
 import { appColors, material } from "../ui/theme";
 import type {
   CameraPosition,
@@ -131,6 +135,7 @@ class LeafletCloudMap implements CloudMapController {
     el: HTMLElement,
     props: CloudMapViewProps,
     private readonly obscuredTop: () => number,
+    private readonly infoWindowShown: (at: LatLng | null) => void = () => {},
   ) {
     const zoomGestures = props.zoomGesturesEnabled ?? true;
     this.map = L.map(el, {
@@ -146,6 +151,17 @@ class LeafletCloudMap implements CloudMapController {
       zoomSnap: 0.25,
     });
     L.tileLayer(Settings.tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.map);
+    if (props.trafficEnabled) {
+      L.tileLayer(Settings.trafficTileUrl, {
+        maxZoom: 19,
+        tileSize: 256,
+        zIndex: 2,
+        className: "cloud-map-traffic",
+      }).addTo(this.map);
+    }
+    // Leaflet makes the map a Tab stop for its arrow-key panning; it needs a name there.
+    el.setAttribute("role", "region");
+    el.setAttribute("aria-label", "Peta");
   }
 
   setMarkers(next: readonly CloudMarker[]): void {
@@ -164,7 +180,12 @@ class LeafletCloudMap implements CloudMapController {
         marker.on("click", () => {
           const info = created.data.infoWindow;
           if (info && (info.title || info.snippet)) {
-            marker.bindPopup(infoContent(info), { closeButton: false, autoPan: false }).openPopup();
+            if (!marker.getPopup()) {
+              marker.bindPopup(infoContent(info), { closeButton: false, autoPan: false });
+              marker.on("popupclose", () => this.infoWindowShown(null));
+            }
+            marker.openPopup();
+            this.infoWindowShown(created.data.position);
           }
           created.data.onTap?.();
         });
@@ -316,11 +337,18 @@ export function CloudMapView(props: CloudMapViewProps) {
   const ownFixRef = useRef<LatLng | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
+  // Where the open info window stands; the toolbar hands that place to the maps app.
+  const [toolbarAt, setToolbarAt] = useState<LatLng | null>(null);
 
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const view = new LeafletCloudMap(el, propsRef.current, () => propsRef.current.obscuredTop?.() ?? 0);
+    const view = new LeafletCloudMap(
+      el,
+      propsRef.current,
+      () => propsRef.current.obscuredTop?.() ?? 0,
+      (at) => setToolbarAt(propsRef.current.mapToolbarEnabled === false ? null : at),
+    );
     mapRef.current = view;
     view.setMarkers(propsRef.current.markers);
     view.setPolylines(propsRef.current.polylines);
@@ -370,6 +398,9 @@ export function CloudMapView(props: CloudMapViewProps) {
       data-rotate-gestures={flag(props.rotateGesturesEnabled, true)}
     >
       <div ref={containerRef} style={{ position: "absolute", inset: 0 }} />
+      {toolbarAt && (
+        <MapToolbar at={toolbarAt} raised={myLocation && (props.myLocationButtonEnabled ?? true)} />
+      )}
       {myLocation && (props.myLocationButtonEnabled ?? true) && (
         <button
           type="button"
@@ -401,6 +432,76 @@ export function CloudMapView(props: CloudMapViewProps) {
           </svg>
         </button>
       )}
+    </div>
+  );
+}
+
+const toolbarButton: CSSProperties = {
+  width: 40,
+  height: 40,
+  border: "none",
+  background: "rgba(255,255,255,0.95)",
+  cursor: "pointer",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 0,
+};
+
+/** The two buttons of a tapped marker: the route to it and the place, handed to the maps app. */
+function MapToolbar({ at, raised }: { at: LatLng; raised: boolean }) {
+  const place = `${at.latitude},${at.longitude}`;
+  const open = (url: string) => {
+    void handOffLink(platform.links, url).then((opened) => {
+      if (!opened) log.info("maps app did not take the link");
+    });
+  };
+  return (
+    <div
+      role="toolbar"
+      aria-label="Google Maps"
+      data-testid="cloud-map-toolbar"
+      style={{
+        position: "absolute",
+        right: 10,
+        bottom: raised ? 58 : 10,
+        zIndex: 500,
+        display: "flex",
+        borderRadius: 4,
+        overflow: "hidden",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.3)",
+        gap: 1,
+        background: material.grey[300],
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Rute ke lokasi ini"
+        title="Rute ke lokasi ini"
+        style={toolbarButton}
+        onClick={() => open(directionsLink({ destination: place }))}
+      >
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill={appColors.ownLocation}
+            d="M21.71 11.29l-9-9a1 1 0 0 0-1.42 0l-9 9a1 1 0 0 0 0 1.42l9 9a1 1 0 0 0 1.42 0l9-9a1 1 0 0 0 0-1.42zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5z"
+          />
+        </svg>
+      </button>
+      <button
+        type="button"
+        aria-label="Buka lokasi di Google Maps"
+        title="Buka lokasi di Google Maps"
+        style={toolbarButton}
+        onClick={() => open(mapsSearchLink(String(at.latitude), String(at.longitude)))}
+      >
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill={material.red[600]}
+            d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+          />
+        </svg>
+      </button>
     </div>
   );
 }
