@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import L from "leaflet";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type MapEvent, TileMapController } from "./tile_map_controller";
 import { TileMapView } from "./tile_map_view";
 
@@ -82,5 +83,31 @@ describe("TileMapView", () => {
     rerender(view(controller, { markers: [] }));
     expect(container.querySelector('[aria-label="Pin A"]')).toBeNull();
     expect(container.querySelectorAll("path")).toHaveLength(0);
+  });
+
+  it("extends a line whose points only grew and redraws one that changed", () => {
+    const controller = new TileMapController();
+    const points = [here, { latitude: -6.201, longitude: 106.817 }];
+    const line = (pts: typeof points, color = "#2196F3") => [
+      { id: "route", points: pts, color, weight: 5, className: "route" },
+    ];
+    const { container, rerender } = render(view(controller, { polylines: line(points) }));
+    const first = container.querySelector("path.route");
+    const added = vi.spyOn(L.Polyline.prototype, "addLatLng");
+
+    points.push({ latitude: -6.202, longitude: 106.818 }, { latitude: -6.203, longitude: 106.819 });
+    rerender(view(controller, { polylines: line(points) }));
+    expect(container.querySelector("path.route")).toBe(first);
+    expect(added).toHaveBeenCalledTimes(2);
+
+    rerender(view(controller, { polylines: line(points.slice(1)) }));
+    expect(container.querySelector("path.route")).not.toBe(first);
+    expect(added).toHaveBeenCalledTimes(2);
+    const second = container.querySelector("path.route");
+    rerender(view(controller, { polylines: line(points.slice(1), "#F44336") }));
+    expect(container.querySelector("path.route")).not.toBe(second);
+    rerender(view(controller, { polylines: [] }));
+    expect(container.querySelector("path.route")).toBeNull();
+    added.mockRestore();
   });
 });

@@ -52,7 +52,9 @@ export interface MapPolygon extends ShapeStyle {
 }
 
 export interface MapPolyline extends ShapeStyle {
-  points: LatLng[];
+  /** Keeps the drawn line across renders; a line whose points only grew is extended, not redrawn. */
+  id?: string;
+  points: readonly LatLng[];
 }
 
 export interface TileMapViewProps {
@@ -109,6 +111,26 @@ function markupNode(html: string): Element | string {
   return node.cloneNode(true) as Element;
 }
 
+interface LineEntry {
+  line: L.Polyline;
+  style: string;
+  count: number;
+  first: LatLng | undefined;
+  last: LatLng | undefined;
+}
+
+const samePoint = (a: LatLng | undefined, b: LatLng | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.latitude === b.latitude && a.longitude === b.longitude);
+
+/**
+ * True when `points` is the drawn line with points added at its end. The caller may grow one list
+ * in place, so the drawn ends and count are compared, not the lists.
+ */
+function grewFrom(entry: LineEntry, points: readonly LatLng[]): boolean {
+  if (points.length < entry.count || entry.count === 0) return false;
+  return samePoint(points[0], entry.first) && samePoint(points[entry.count - 1], entry.last);
+}
+
 interface MarkerEntry {
   marker: L.Marker;
   element: HTMLElement;
@@ -124,6 +146,7 @@ export function TileMapView(props: TileMapViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const entries = useRef(new Map<string, MarkerEntry>());
+  const lines = useRef(new Map<string, LineEntry>());
   const [hosts, setHosts] = useState<{ id: string; element: HTMLElement }[]>([]);
 
   // The map lives as long as the view; later changes of the initial camera are not camera moves.
@@ -182,7 +205,9 @@ export function TileMapView(props: TileMapViewProps) {
     setMap(m);
     m.whenReady(() => emit("ready", "layout"));
     const markerEntries = entries.current;
+    const lineEntries = lines.current;
     return () => {
+      lineEntries.clear();
       for (const type of ["pointerdown", "touchstart", "mousedown"]) el.removeEventListener(type, stop);
       controller.detach(m);
       markerEntries.clear();
@@ -198,11 +223,45 @@ export function TileMapView(props: TileMapViewProps) {
     for (const p of polygons ?? []) L.polygon(p.points.map(toLeaflet), pathOptions(p)).addTo(group);
     for (const c of circles ?? [])
       L.circle(toLeaflet(c.center), { ...pathOptions(c), radius: c.radiusM }).addTo(group);
-    for (const l of polylines ?? []) L.polyline(l.points.map(toLeaflet), pathOptions(l)).addTo(group);
+    // Lines stay drawn above the areas, as when both were drawn together.
+    for (const entry of lines.current.values()) entry.line.bringToFront();
     return () => {
       group.remove();
     };
-  }, [map, circles, polygons, polylines]);
+  }, [map, circles, polygons]);
+
+  useEffect(() => {
+    if (map === null) return;
+    const known = lines.current;
+    const wanted = new Set<string>();
+    (polylines ?? []).forEach((l, i) => {
+      const key = l.id ?? `#${i}`;
+      wanted.add(key);
+      const style = JSON.stringify(pathOptions(l));
+      const entry = known.get(key);
+      if (entry !== undefined && entry.style === style && grewFrom(entry, l.points)) {
+        for (let j = entry.count; j < l.points.length; j++) entry.line.addLatLng(toLeaflet(l.points[j]));
+        entry.count = l.points.length;
+        entry.first = l.points[0];
+        entry.last = l.points[l.points.length - 1];
+        return;
+      }
+      entry?.line.remove();
+      const line = L.polyline(l.points.map(toLeaflet), pathOptions(l)).addTo(map);
+      known.set(key, {
+        line,
+        style,
+        count: l.points.length,
+        first: l.points[0],
+        last: l.points[l.points.length - 1],
+      });
+    });
+    for (const [key, entry] of known) {
+      if (wanted.has(key)) continue;
+      entry.line.remove();
+      known.delete(key);
+    }
+  }, [map, polylines]);
 
   useEffect(() => {
     if (map === null) return;
