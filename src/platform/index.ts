@@ -7,9 +7,13 @@ import type { BiometricAdapter } from "./biometric";
 import { deferredAdapter } from "./deferred_adapter";
 import type { DeviceInfoAdapter } from "./device_info";
 import type { HapticsAdapter } from "./haptics";
-import { createLifecycle, type LifecycleAdapter } from "./lifecycle";
+import type { LifecycleAdapter } from "./lifecycle";
+import { NativeLifecycle } from "./lifecycle_native";
+import { BrowserLifecycle } from "./lifecycle_web";
 import type { LinksAdapter } from "./links";
-import { createLocalNotifications, type LocalNotificationsAdapter } from "./local_notifications";
+import type { LocalNotificationsAdapter } from "./local_notifications";
+import { NativeLocalNotifications } from "./local_notifications_native";
+import { BrowserLocalNotifications } from "./local_notifications_web";
 import type { PhotoPickerAdapter } from "./photo_picker";
 import { createPhotoStore, type PhotoStore } from "./photo_store";
 import type { PositionAdapter } from "./position";
@@ -47,15 +51,35 @@ const isNative = () => Capacitor.isNativePlatform();
 // Start-up needs preferences, notifications, push and the position; the rest is fetched on first call.
 const factories: { [K in keyof Platform]: () => Platform[K] } = {
   preferences: createPreferences,
-  secureStore: () => deferredAdapter(() => import("./secure_store").then((m) => m.createSecureStore())),
+  secureStore: () =>
+    deferredAdapter(() =>
+      isNative()
+        ? import("./secure_store_native").then((m) => new m.NativeSecureStore())
+        : import("./secure_store_web").then((m) => new m.MemorySecureStore()),
+    ),
   biometric: () => deferredAdapter(() => import("./biometric").then((m) => m.createBiometric())),
-  deviceInfo: () => deferredAdapter(() => import("./device_info").then((m) => m.createDeviceInfo())),
+  deviceInfo: () =>
+    deferredAdapter(() =>
+      isNative()
+        ? import("./device_info_native").then((m) => new m.NativeDeviceInfo())
+        : import("./device_info_web").then((m) => new m.BrowserDeviceInfo(createPreferences())),
+    ),
   appInfo: () => deferredAdapter(() => import("./app_info").then((m) => m.createAppInfo())),
-  haptics: () => deferredAdapter(() => import("./haptics").then((m) => m.createHaptics())),
-  links: () => deferredAdapter(() => import("./links").then((m) => m.createLinks())),
+  haptics: () =>
+    deferredAdapter(() =>
+      isNative()
+        ? import("./haptics_native").then((m) => new m.NativeHaptics())
+        : import("./haptics_web").then((m) => new m.BrowserHaptics()),
+    ),
+  links: () =>
+    deferredAdapter(() =>
+      isNative()
+        ? import("./links_native").then((m) => new m.NativeLinks())
+        : import("./links_web").then((m) => new m.BrowserLinks()),
+    ),
   appSettings: () => deferredAdapter(() => import("./app_settings").then((m) => m.createAppSettings())),
-  lifecycle: createLifecycle,
-  localNotifications: createLocalNotifications,
+  lifecycle: () => (isNative() ? new NativeLifecycle() : new BrowserLifecycle()),
+  localNotifications: () => (isNative() ? new NativeLocalNotifications() : new BrowserLocalNotifications()),
   push: () => (isNative() ? new NativePush() : createRelayPush()),
   position: () => (isNative() ? new NativePosition() : createBrowserPosition()),
   photoPicker: () =>
@@ -66,7 +90,7 @@ const factories: { [K in keyof Platform]: () => Platform[K] } = {
     ),
   photoStore: createPhotoStore,
   qrScanner: createQrScanner,
-  sound: createSound,
+  sound: () => createSound(factories.haptics()),
 };
 
 const current: Partial<Platform> = {};

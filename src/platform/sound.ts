@@ -3,7 +3,7 @@
 // which owns the vibration plugin.
 
 import { logger } from "../lib/log";
-import { createHaptics, type HapticsAdapter } from "./haptics";
+import type { HapticsAdapter } from "./haptics";
 
 const log = logger("sound");
 
@@ -145,6 +145,6 @@ export class WebAudioSound implements SoundAdapter {
   }
 }
 
-export function createSound(): SoundAdapter {
-  return new WebAudioSound(createHaptics());
+export function createSound(haptics: HapticsAdapter): SoundAdapter {
+  return new WebAudioSound(haptics);
 }

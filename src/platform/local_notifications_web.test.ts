@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { BrowserLocalNotifications } from "./local_notifications";
+import { BrowserLocalNotifications } from "./local_notifications_web";
 
 /** The Notification API as a test can drive it: permission, created notifications, clicks. */
 function fakeNotificationApi(initial: NotificationPermission, answer: NotificationPermission = initial) {

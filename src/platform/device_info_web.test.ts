@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferences } from "../testing/fake_preferences";
-import { BrowserDeviceInfo, browserDeviceIdKey } from "./device_info";
+import { BrowserDeviceInfo, browserDeviceIdKey } from "./device_info_web";
 
 const describeUa = async () => ({ manufacturer: "Google Inc.", model: "X11" });
 
