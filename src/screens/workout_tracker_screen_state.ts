@@ -97,6 +97,8 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
   readonly _api = new ApiService();
   readonly _mapController = new TileMapController();
   readonly _clock: TrackerClock;
+  /** Set by the view: a tab of the shell has no page of its own to close. */
+  _asShellTab: boolean;
 
   _workoutJenis: string = WORKOUT_TYPES[0];
   _isTracking = false;
@@ -129,6 +131,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
   constructor(props: WorkoutTrackerProps = {}) {
     super(props);
     this._clock = props.clock ?? systemClock;
+    this._asShellTab = props.asShellTab ?? false;
   }
 
   get _routePoints(): readonly LatLng[] {
@@ -572,7 +575,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
     await this._clearSessionDraft();
     if (!this.mounted) return;
     showSnackBar({ message: "Workout berhasil disimpan", durationMs: 4000 });
-    if (this.props.asShellTab) {
+    if (this._asShellTab) {
       this.setState(() => {
         this._reset();
         this._uploaded = false;
