@@ -51,7 +51,8 @@ export default defineConfig({
     },
     {
       command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn --bypass-lock && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --bypass-lock`,
-      env: { VITE_API_BASE_URL: backendUrl, APP_PORT: String(appPort) },
+      // A build made for tests: it carries the hooks specs read (captured links, shown notifications).
+      env: { VITE_API_BASE_URL: backendUrl, APP_PORT: String(appPort), VITE_TEST_HOOKS: "1" },
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,

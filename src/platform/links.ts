@@ -10,6 +10,21 @@ export interface LinksAdapter {
   open(url: string): Promise<boolean>;
 }
 
+/** Web pages open in a browser; these go to the phone's own handler (dialer, mail). */
+export const HANDLER_SCHEMES: ReadonlySet<string> = new Set(["tel", "mailto"]);
+const PAGE_SCHEMES: ReadonlySet<string> = new Set(["http", "https"]);
+
+export function linkScheme(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return m ? m[1].toLowerCase() : "";
+}
+
+/** The only links handed to the system, on every platform; any other scheme is refused. */
+export function isOpenableLink(url: string): boolean {
+  const s = linkScheme(url);
+  return PAGE_SCHEMES.has(s) || HANDLER_SCHEMES.has(s);
+}
+
 /**
  * Asks whether another app can take the link, then hands it over. Any failure of the platform
  * reads as "not opened": the screens show their own text for that, never an error.

@@ -1,5 +1,5 @@
 // In the browser, a new tab for web pages, the browser's own handler for tel: and mailto:.
-import type { LinksAdapter } from "./links";
+import { HANDLER_SCHEMES, isOpenableLink, type LinksAdapter, linkScheme } from "./links";
 
 declare global {
   interface Window {
@@ -8,30 +8,24 @@ declare global {
   }
 }
 
-function scheme(url: string): string {
-  const m = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
-  return m ? m[1].toLowerCase() : "";
-}
-
-const tabSchemes = new Set(["http", "https"]);
-const handlerSchemes = new Set(["tel", "mailto"]);
-
 export class BrowserLinks implements LinksAdapter {
   constructor(private readonly win: Window = window) {}
 
   async canOpen(url: string): Promise<boolean> {
-    const s = scheme(url);
-    return tabSchemes.has(s) || handlerSchemes.has(s);
+    return isOpenableLink(url);
   }
 
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
-    const capture = this.win.__linkCapture;
-    if (Array.isArray(capture)) {
-      capture.push(url);
-      return true;
+    // Only builds made for tests record links instead of opening them.
+    if (import.meta.env.VITE_TEST_HOOKS === "1" || import.meta.env.MODE === "test") {
+      const capture = this.win.__linkCapture;
+      if (Array.isArray(capture)) {
+        capture.push(url);
+        return true;
+      }
     }
-    if (handlerSchemes.has(scheme(url))) {
+    if (HANDLER_SCHEMES.has(linkScheme(url))) {
       this.win.location.assign(url);
     } else {
       // With "noopener" window.open returns null whether or not a tab opened, so this reports

@@ -1,6 +1,6 @@
 // In the browser, the Notification API; a click focuses the window and runs the same tap handler.
-// Shown notifications are also recorded on `window.__shownNotifications`, and
-// `window.__tapNotification(id)` taps one, so end-to-end tests can read and tap them.
+// In builds made for tests, shown notifications are also recorded on `window.__shownNotifications`,
+// and `window.__tapNotification(id)` taps one, so end-to-end tests can read and tap them.
 import { logger } from "../lib/log";
 import type {
   LocalNotificationRequest,
@@ -40,14 +40,18 @@ export class BrowserLocalNotifications implements LocalNotificationsAdapter {
     private readonly api: NotificationApi | undefined = (win as { Notification?: NotificationApi })
       .Notification,
   ) {
-    this.shown = win.__shownNotifications ?? [];
-    win.__shownNotifications = this.shown;
-    win.__tapNotification = (id) => {
-      const n = [...this.shown].reverse().find((s) => s.id === id);
-      if (!n) return false;
-      this.tap(n.payload);
-      return true;
-    };
+    this.shown = [];
+    // Written out here, not in a helper, so builds not made for tests drop the hooks entirely.
+    if (import.meta.env.VITE_TEST_HOOKS === "1" || import.meta.env.MODE === "test") {
+      this.shown = win.__shownNotifications ?? [];
+      win.__shownNotifications = this.shown;
+      win.__tapNotification = (id) => {
+        const n = [...this.shown].reverse().find((s) => s.id === id);
+        if (!n) return false;
+        this.tap(n.payload);
+        return true;
+      };
+    }
   }
 
   async init(options: LocalNotificationsInit): Promise<void> {
