@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.mjs";
+import { launchScreenPlugin } from "./scripts/launch_screen.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    launchScreenPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

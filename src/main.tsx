@@ -1,21 +1,27 @@
-// The entry point: notifications are prepared and the first page decided before anything shows.
-import { lazy, Suspense } from "react";
+// The entry point: notifications are prepared and the first page decided, then it replaces the
+// launch screen that index.html paints meanwhile. Both possible first pages load during start-up,
+// so the chosen one shows as soon as start-up has its answers.
 import { createRoot } from "react-dom/client";
+import { errorText } from "./lib/app_exception";
+import { logger } from "./lib/log";
 import { registerCameraCaptureView } from "./platform/photo_picker";
-import { LoginScreen } from "./screens/login_screen";
-import { screenTable } from "./screens/module_pages";
+import { loginScreen, screenTable } from "./screens/module_pages";
+import type { PermissionScreenMode } from "./screens/permission_onboarding_screen";
 import { AppNavigator } from "./services/app_navigator";
 import { registerScreens } from "./services/screen_registry";
 import { prepareStart } from "./services/start_up";
 import { AppRoot } from "./ui/app_root";
+import { ErrorView } from "./ui/page_states";
+import { PreloadedPage, preloadable } from "./ui/preloadable";
 
 export const appTitle = "My Kestrova";
 
-// Most starts go straight to the login screen, so the onboarding loads only when it is shown.
-const OnboardingPage = lazy(() =>
-  import("./screens/permission_onboarding_screen").then((m) => ({
-    default: () => <m.PermissionOnboardingScreen mode={m.PermissionScreenMode.onboarding} />,
-  })),
+const log = logger("main");
+
+const onboardingScreen = preloadable(
+  () => import("./screens/permission_onboarding_screen").then((m) => m.PermissionOnboardingScreen),
+  // Written out, so the entry does not load the screen's module for one value.
+  { mode: "PermissionScreenMode.onboarding" satisfies PermissionScreenMode },
 );
 
 /** The application root. No StrictMode: its double mount would run screens' start and end twice. */
@@ -25,13 +31,7 @@ export function MyApp({ showOnboarding }: { showOnboarding: boolean }) {
       navigatorKey={AppNavigator.key}
       title={appTitle}
       initial={
-        showOnboarding ? (
-          <Suspense fallback={null}>
-            <OnboardingPage />
-          </Suspense>
-        ) : (
-          <LoginScreen />
-        )
+        showOnboarding ? <PreloadedPage page={onboardingScreen} /> : <PreloadedPage page={loginScreen} />
       }
     />
   );
@@ -46,9 +46,24 @@ export function registerUpperLayers(): void {
 
 export async function main(): Promise<void> {
   registerUpperLayers();
+  loginScreen.preload();
+  onboardingScreen.preload();
   const showOnboarding = await prepareStart();
+  performance.mark("start-decided");
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
+  try {
+    await (showOnboarding ? onboardingScreen : loginScreen).load();
+  } catch (e) {
+    log.error(`first page not loaded: ${errorText(e)}`);
+    createRoot(root).render(
+      <AppRoot
+        title={appTitle}
+        initial={<ErrorView text="Aplikasi gagal dimuat." onRetry={() => window.location.reload()} />}
+      />,
+    );
+    return;
+  }
   createRoot(root).render(<MyApp showOnboarding={showOnboarding} />);
 }
 
