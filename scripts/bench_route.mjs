@@ -1,0 +1,66 @@
+// The workout tracker over a three-hour workout (10,800 fixes at 1 Hz, GPS noise, a 10-minute
+// gap) in Chromium: the route rule's cost per fix at the start and at the end (the route must not
+// slow it down), the draft write with the whole route, and adding one point to the drawn line.
+import { chromium } from "@playwright/test";
+import { build, preview } from "vite";
+import { findChromium, installHint } from "./chromium_path.mjs";
+
+const RUNS = 15;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(installHint);
+  process.exit(1);
+}
+
+const outDir = ".e2e/bench-route";
+await build({
+  logLevel: "error",
+  build: { outDir, emptyOutDir: true, rollupOptions: { input: "scripts/bench/route.html" } },
+});
+const server = await preview({
+  logLevel: "error",
+  build: { outDir },
+  preview: { port: Number(process.env.BENCH_PORT ?? 4398), strictPort: false },
+});
+const url = `${server.resolvedUrls.local[0]}scripts/bench/route.html`;
+const isRoot = process.getuid?.() === 0;
+const browser = await chromium.launch({ executablePath, args: isRoot ? ["--no-sandbox"] : [] });
+let failed = false;
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  page.on("pageerror", (e) => {
+    console.error(e);
+    failed = true;
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench !== undefined);
+
+  // Several whole walks; the first warms the engine up and is not counted.
+  const walks = [];
+  for (let i = 0; i <= 5; i++) walks.push(await page.evaluate(() => window.__bench.perFix()));
+  walks.shift();
+  const first = median(walks.map((w) => w.first));
+  const last = median(walks.map((w) => w.last));
+  console.log(`Route rule: ${walks[0].kept} points kept of 10,800 fixes`);
+  console.log(`  first 1,000 fixes ${first.toFixed(2)} us/fix, last 1,000 ${last.toFixed(2)} us/fix`);
+  console.log(`BENCH route.per_fix_last_over_first ${(last / first).toFixed(2)} ratio budget <= 1.2`);
+
+  const writes = [];
+  for (let i = 0; i < RUNS; i++) writes.push(await page.evaluate(() => window.__bench.draftWrite()));
+  console.log(`  draft write, slowest ${Math.max(...writes).toFixed(2)} ms`);
+  console.log(`BENCH route.draft_write_median ${median(writes).toFixed(2)} ms budget < 20`);
+
+  await page.evaluate(() => window.__bench.drawRoute());
+  const grows = [];
+  for (let i = 0; i < RUNS; i++) grows.push(await page.evaluate(() => window.__bench.growRoute()));
+  const rebuilds = grows.filter((g) => g.rebuilt).length;
+  console.log(`  line update, slowest ${Math.max(...grows.map((g) => g.ms)).toFixed(2)} ms`);
+  console.log(`BENCH route.line_update_median ${median(grows.map((g) => g.ms)).toFixed(2)} ms budget < 5`);
+  console.log(`BENCH route.line_rebuilds ${rebuilds} count budget <= 0`);
+} finally {
+  await browser.close();
+  await server.close();
+}
+process.exit(failed ? 1 : 0);
