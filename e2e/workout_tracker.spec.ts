@@ -74,6 +74,7 @@ test("records a workout that survives a reload and uploads it with its route", a
   expect(seconds((await duration.textContent()) ?? "")).toBeGreaterThanOrEqual(before);
   await expect(map.locator("path.workout-route")).toHaveCount(1);
   await expect(page.getByRole("img", { name: "Foto awal" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Selesai & Upload" })).toBeEnabled();
   await screenshot(page, "workout-tracker-restored");
 
   await walk(page, 7, 2);

@@ -232,7 +232,7 @@ function ActionCard({ s }: { s: _WorkoutTrackerScreenState }) {
         <Button
           variant="contained"
           color="success"
-          sx={{ flex: 1 }}
+          sx={{ flex: 3, whiteSpace: "nowrap" }}
           disabled={busy}
           startIcon={busy ? spinner : <StopIcon />}
           onClick={() => void s._finishAndUpload()}
@@ -241,7 +241,7 @@ function ActionCard({ s }: { s: _WorkoutTrackerScreenState }) {
         </Button>
         <Button
           variant="outlined"
-          sx={{ flex: 1 }}
+          sx={{ flex: 2, whiteSpace: "nowrap" }}
           disabled={busy}
           startIcon={<CancelIcon />}
           onClick={() => void s._cancelWorkout()}
