@@ -4,16 +4,19 @@ import { Box, Card, CardActionArea, InputAdornment, TextField, Typography } from
 import { alpha } from "@mui/material/styles";
 import { callCompany, callCreatedAt, callEtaText, callerName, callTrafficLabel } from "../lib/emergency_call";
 import type { JsonObject } from "../lib/json_read";
-import { _trafficColor } from "../lib/traffic";
+import { _trafficColor, TrafficColors } from "../lib/traffic";
 import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
+import { material } from "../ui/theme";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { _EmergencyCallsScreenState } from "./emergency_calls_screen_state";
 import { EmergencyDetailScreen } from "./emergency_detail_screen";
 
 export function TrafficChip({ label }: { label: string }) {
   const color = _trafficColor(label);
+  // The grey of "no traffic data" is ours, not the label's status colour: its text must stay legible.
+  const textColor = color === TrafficColors.grey ? material.grey[800] : color;
   return (
     <Box
       component="span"
@@ -24,7 +27,7 @@ export function TrafficChip({ label }: { label: string }) {
         fontSize: 12,
         fontWeight: 600,
         whiteSpace: "nowrap",
-        color,
+        color: textColor,
         bgcolor: alpha(color, 0.15),
       }}
     >
