@@ -101,9 +101,11 @@ function flag(id: string, label: string, at: MapMarker["position"], child: React
   return { id, label, position: at, width: 34, height: 34, child };
 }
 
-function MapCard({ s }: { s: _WorkoutTrackerScreenState }) {
-  // The opening camera only; afterwards the controller and the user move the map.
-  const [initialCamera] = useState(() => s._initialCamera());
+/** The route line and its marks: start flag, end flag once recording stopped, the current fix. */
+export function trackerMapLayers(s: _WorkoutTrackerScreenState): {
+  markers: MapMarker[];
+  polylines: MapPolyline[];
+} {
   const points = s._routePoints;
   const first = points[0];
   const last = points[points.length - 1];
@@ -141,6 +143,13 @@ function MapCard({ s }: { s: _WorkoutTrackerScreenState }) {
   // The route grows in place; a fresh list of lines each time lets the map add what is new.
   const polylines: MapPolyline[] =
     points.length >= 2 ? [{ id: "route", points, color: BLUE, weight: 5, className: "workout-route" }] : [];
+  return { markers, polylines };
+}
+
+function MapCard({ s }: { s: _WorkoutTrackerScreenState }) {
+  // The opening camera only; afterwards the controller and the user move the map.
+  const [initialCamera] = useState(() => s._initialCamera());
+  const { markers, polylines } = trackerMapLayers(s);
   return (
     <Card
       sx={{ height: 300, flexShrink: 0, position: "relative", overflow: "hidden" }}
