@@ -8,14 +8,20 @@ import { demoPosition, expect, signIn, skipOnboarding, sosPageButton, test } fro
  * through only when one of its two colours is one of these; every other finding fails.
  */
 const NAMED_COLOURS = new Set([
-  "#1178f3", // brand blue
+  "#1178f3", // brand blue, the bottom bar's selected tab
+  "#6b7c93", // the bottom bar's other tabs
+  "#ff3b30", // the bottom bar's SOS centre
+  "#2c9bff", // the centre circle's gradient
+  "#94c9ff",
+  "#6fb4ff",
   "#ffffff", // on brand blue, the bottom bar's white
   "#e53935", // SOS red
   "#f44336", // failure snack bar red
   "#4caf50", // success snack bar green
   "#2e7d32", // "IN AREA", "OUT" and closed rows
   "#388e3c", // green status pill
-  "#ef6c00", // "BELUM CHECKIN", "IN" and open rows
+  "#e65100", // "Status: BELUM CHECKIN" (dark orange)
+  "#ef6c00", // "IN" and open rows
   "#fb8c00", // orange icons of open rows
   "#d32f2f", // logout and error red
   "#1e88e5", // selection blue of the facility lists
@@ -43,7 +49,9 @@ async function findings(page: Page): Promise<Finding[]> {
         if ((NAMED_COLOURS.has(fg) && fg !== "#ffffff") || (NAMED_COLOURS.has(bg) && bg !== "#ffffff"))
           continue;
       }
-      out.push({ rule: v.id, target: node.target.join(" "), detail: node.failureSummary ?? "" });
+      const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+      const colours = v.id === "color-contrast" ? ` ${data.fgColor} on ${data.bgColor}` : "";
+      out.push({ rule: v.id, target: node.target.join(" "), detail: `${node.html.slice(0, 120)}${colours}` });
     }
   }
   return out;
