@@ -14,7 +14,7 @@
 // Add a bench by appending its script to `benches`.
 import { spawnSync } from "node:child_process";
 
-const benches = ["scripts/bench_markers.mjs", "scripts/bench_route.mjs"];
+const benches = ["scripts/bench_markers.mjs", "scripts/bench_route.mjs", "scripts/bench_startup.mjs"];
 
 const LINE = /^BENCH\s+(\S+)\s+(-?\d+(?:\.\d+)?)\s+(\S+)\s+budget\s+(<=|>=|<|>)\s+(-?\d+(?:\.\d+)?)\s*$/;
 const holds = { "<": (v, l) => v < l, "<=": (v, l) => v <= l, ">": (v, l) => v > l, ">=": (v, l) => v >= l };

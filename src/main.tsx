@@ -1,15 +1,18 @@
 // The entry point: notifications are prepared and the first page decided, then it replaces the
-// launch screen that index.html paints meanwhile. Both possible first pages load during start-up,
-// so the chosen one shows as soon as start-up has its answers.
+// launch screen that index.html paints meanwhile. The login screen, the first page of most starts,
+// comes with this bundle; the onboarding loads while start-up decides, so either shows as soon as
+// start-up has its answers.
 import { createRoot } from "react-dom/client";
 import { errorText } from "./lib/app_exception";
 import { logger } from "./lib/log";
+import { platform } from "./platform/index";
 import { registerCameraCaptureView } from "./platform/photo_picker";
-import { loginScreen, screenTable } from "./screens/module_pages";
+import { LoginScreen } from "./screens/login_screen";
+import { screenTable } from "./screens/module_pages";
 import type { PermissionScreenMode } from "./screens/permission_onboarding_screen";
 import { AppNavigator } from "./services/app_navigator";
 import { registerScreens } from "./services/screen_registry";
-import { prepareStart } from "./services/start_up";
+import { permissionSeenKey, prepareStart } from "./services/start_up";
 import { AppRoot } from "./ui/app_root";
 import { ErrorView } from "./ui/page_states";
 import { PreloadedPage, preloadable } from "./ui/preloadable";
@@ -30,9 +33,7 @@ export function MyApp({ showOnboarding }: { showOnboarding: boolean }) {
     <AppRoot
       navigatorKey={AppNavigator.key}
       title={appTitle}
-      initial={
-        showOnboarding ? <PreloadedPage page={onboardingScreen} /> : <PreloadedPage page={loginScreen} />
-      }
+      initial={showOnboarding ? <PreloadedPage page={onboardingScreen} /> : <LoginScreen />}
     />
   );
 }
@@ -46,14 +47,18 @@ export function registerUpperLayers(): void {
 
 export async function main(): Promise<void> {
   registerUpperLayers();
-  loginScreen.preload();
-  onboardingScreen.preload();
+  // A first read fetches the preference store's code before the onboarding's many small files take
+  // the browser's connections; start-up's own read of the preference still comes in its place.
+  void platform.preferences
+    .getBool(permissionSeenKey)
+    .catch((e: unknown) => log.debug(`preference store not warmed: ${errorText(e)}`))
+    .finally(() => onboardingScreen.preload());
   const showOnboarding = await prepareStart();
   performance.mark("start-decided");
   const root = document.getElementById("root");
   if (!root) throw new Error("no #root element");
   try {
-    await (showOnboarding ? onboardingScreen : loginScreen).load();
+    if (showOnboarding) await onboardingScreen.load();
   } catch (e) {
     log.error(`first page not loaded: ${errorText(e)}`);
     createRoot(root).render(

@@ -2,7 +2,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
 import type { ScreenProps, ScreenTable } from "../services/screen_registry";
 import { LoadingView } from "../ui/page_states";
-import { PreloadedPage, preloadable } from "../ui/preloadable";
+import { LoginScreen } from "./login_screen";
 
 type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
 
@@ -83,21 +83,16 @@ export function preloadEntryScreen(screen: EntryScreenName): void {
   loaders[screen]().catch(() => {});
 }
 
-/** The login page, fetched while start-up decides: it is shown first or right after the onboarding. */
-export const loginScreen = preloadable(() => import("./login_screen").then((m) => m.LoginScreen));
-
 /** What main.tsx registers for the code that opens screens by name. */
 export const screenTable: ScreenTable = {
-  // By the time anyone leaves the login screen its code is there: no loading step on the way back.
-  page: (name, props = {}) =>
-    name === "LoginScreen" ? <PreloadedPage page={loginScreen} /> : entryPage(name, props),
+  // The login screen is part of the first bundle: no loading step on the way back to it.
+  page: (name, props = {}) => (name === "LoginScreen" ? <LoginScreen /> : entryPage(name, props)),
   modulePage: (moduleKey, props = {}) => {
     const screen = screenForModule(moduleKey);
     return screen === "HomeScreen" ? entryPage(screen, props) : entryPage(screen);
   },
   preload: (name) => {
-    if (name === "LoginScreen") loginScreen.preload();
-    else preloadEntryScreen(name);
+    if (name !== "LoginScreen") preloadEntryScreen(name);
   },
   loadEmergencyDetail: async (requestId) => {
     // The detail belongs to the emergency module, which loads on first use.
