@@ -34,3 +34,24 @@ test("with both permissions granted the onboarding leads to the login, and later
   await expect(page.getByLabel("Username")).toBeVisible();
   await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toHaveCount(0);
 });
+
+test("the launch screen shows before any script runs and the first page replaces it", async ({ page }) => {
+  // Hold the app's code back, so the page shows only what index.html paints by itself.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  const launch = page.locator("#launch-screen");
+  await expect(launch).toBeVisible();
+  await expect(launch.getByText("My Kestrova", { exact: true })).toBeVisible();
+  await screenshot(page, "launch-screen");
+
+  release();
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
+  await expect(launch).toHaveCount(0);
+});
