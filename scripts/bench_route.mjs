@@ -35,11 +35,11 @@ try {
     failed = true;
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench !== undefined);
+  await page.waitForFunction(() => window.__routeBench !== undefined);
 
   // Several whole walks; the first warms the engine up and is not counted.
   const walks = [];
-  for (let i = 0; i <= 5; i++) walks.push(await page.evaluate(() => window.__bench.perFix()));
+  for (let i = 0; i <= 5; i++) walks.push(await page.evaluate(() => window.__routeBench.perFix()));
   walks.shift();
   const first = median(walks.map((w) => w.first));
   const last = median(walks.map((w) => w.last));
@@ -48,13 +48,13 @@ try {
   console.log(`BENCH route.per_fix_last_over_first ${(last / first).toFixed(2)} ratio budget <= 1.2`);
 
   const writes = [];
-  for (let i = 0; i < RUNS; i++) writes.push(await page.evaluate(() => window.__bench.draftWrite()));
+  for (let i = 0; i < RUNS; i++) writes.push(await page.evaluate(() => window.__routeBench.draftWrite()));
   console.log(`  draft write, slowest ${Math.max(...writes).toFixed(2)} ms`);
   console.log(`BENCH route.draft_write_median ${median(writes).toFixed(2)} ms budget < 20`);
 
-  await page.evaluate(() => window.__bench.drawRoute());
+  await page.evaluate(() => window.__routeBench.drawRoute());
   const grows = [];
-  for (let i = 0; i < RUNS; i++) grows.push(await page.evaluate(() => window.__bench.growRoute()));
+  for (let i = 0; i < RUNS; i++) grows.push(await page.evaluate(() => window.__routeBench.growRoute()));
   const rebuilds = grows.filter((g) => g.rebuilt).length;
   console.log(`  line update, slowest ${Math.max(...grows.map((g) => g.ms)).toFixed(2)} ms`);
   console.log(`BENCH route.line_update_median ${median(grows.map((g) => g.ms)).toFixed(2)} ms budget < 5`);

@@ -114,7 +114,7 @@ async function growRoute(): Promise<{ ms: number; rebuilt: boolean }> {
 
 declare global {
   interface Window {
-    __bench: {
+    __routeBench: {
       perFix: () => { first: number; last: number; kept: number };
       draftWrite: () => number;
       drawRoute: () => Promise<void>;
@@ -124,7 +124,7 @@ declare global {
 }
 
 let route: LatLng[] = [];
-window.__bench = {
+window.__routeBench = {
   perFix: () => {
     const r = perFix();
     route = r.points;
