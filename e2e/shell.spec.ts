@@ -32,8 +32,10 @@ test("the menu shows the user and opens its entries", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Menu" }).click();
   const menu = page.getByRole("menu", { name: "Menu" });
-  await expect(menu.getByText("Demo", { exact: false }).first()).toBeVisible();
-  await expect(menu.getByText("Staf", { exact: true })).toBeVisible();
+  // The user's header sits above the menu's items, in the same sheet.
+  const sheet = page.locator(".MuiDrawer-paper", { has: menu });
+  await expect(sheet.getByText("Demo", { exact: false }).first()).toBeVisible();
+  await expect(sheet.getByText("Staf", { exact: true })).toBeVisible();
   await expect(menu.getByRole("menuitem")).toHaveText([
     "SCAN HSSE PASSPORT",
     "DCU History",
