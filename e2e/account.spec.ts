@@ -134,8 +134,10 @@ test("edit profile saves the name and photo; the menu shows them, the profile he
 
   await page.getByRole("button", { name: "Menu" }).click();
   const menu = page.getByRole("menu", { name: "Menu" });
-  await expect(menu.getByText("Demo Diubah")).toBeVisible();
-  await expect(menu.locator("img").first()).toHaveAttribute("src", new RegExp(`${photo}$`));
+  // The user's header sits above the menu's items, in the same sheet.
+  const sheet = page.locator(".MuiDrawer-paper", { has: menu });
+  await expect(sheet.getByText("Demo Diubah")).toBeVisible();
+  await expect(sheet.locator("img").first()).toHaveAttribute("src", new RegExp(`${photo}$`));
   await page.keyboard.press("Escape");
   await expect(menu).toBeHidden();
 

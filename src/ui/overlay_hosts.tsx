@@ -1,6 +1,8 @@
 // Dialogs, sheets and snack bars seldom show at start, so each host (and its transitions) loads
-// when the first one is asked for.
-import { type ComponentType, lazy, Suspense, useState, useSyncExternalStore } from "react";
+// when the first one is asked for. The host is rendered once its module has arrived, without a
+// Suspense boundary: React holds revealed Suspense content back on a timer, which would delay the
+// first snack bar and never show it at all under a paused test clock.
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
 import { errorText } from "../lib/app_exception";
 import { logger } from "../lib/log";
 import { Messenger } from "./messenger";
@@ -8,28 +10,40 @@ import { Overlays } from "./overlays";
 
 const log = logger("overlays");
 
-function host(name: string, load: () => Promise<ComponentType>) {
-  return lazy<ComponentType>(() =>
-    load().then(
-      (Host): { default: ComponentType } => ({ default: Host }),
-      (e: unknown) => {
-        // Nothing can show without it; the rest of the app goes on.
-        log.error(`${name} host not loaded: ${errorText(e)}`);
-        return { default: () => null };
-      },
-    ),
-  );
+type Loader = () => Promise<ComponentType>;
+
+function once(name: string, load: Loader): Loader {
+  let pending: Promise<ComponentType> | undefined;
+  return () => {
+    pending ??= load().catch((e: unknown) => {
+      // Nothing of this kind can show without it; the rest of the app goes on.
+      log.error(`${name} host not loaded: ${errorText(e)}`);
+      return () => null;
+    });
+    return pending;
+  };
 }
 
-const DialogHost = host("dialog", () => import("./dialog_host").then((m) => m.DialogHost));
-const SheetHost = host("sheet", () => import("./sheet_host").then((m) => m.SheetHost));
-const MessengerHost = host("snack bar", () => import("./messenger_host").then((m) => m.MessengerHost));
+const loadDialogHost = once("dialog", () => import("./dialog_host").then((m) => m.DialogHost));
+const loadSheetHost = once("sheet", () => import("./sheet_host").then((m) => m.SheetHost));
+const loadMessengerHost = once("snack bar", () => import("./messenger_host").then((m) => m.MessengerHost));
 
-/** True from the first render where `now` holds, and ever after. */
-function useLatched(now: boolean): boolean {
-  const [latched, setLatched] = useState(now);
-  if (now && !latched) setLatched(true);
-  return latched || now;
+/** The host component once `wanted` has held at least once and its module has arrived. */
+function useHost(wanted: boolean, load: Loader): ComponentType | null {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  const [asked, setAsked] = useState(wanted);
+  if (wanted && !asked) setAsked(true);
+  useEffect(() => {
+    if (!asked || Host) return;
+    let live = true;
+    void load().then((c) => {
+      if (live) setHost(() => c);
+    });
+    return () => {
+      live = false;
+    };
+  }, [asked, Host, load]);
+  return Host;
 }
 
 const hasOverlay = (kind: "dialog" | "sheet") => () => Overlays.entries.some((e) => e.kind === kind);
@@ -39,27 +53,14 @@ const hasSnackBar = () => Messenger.current !== null;
 
 /** The hosts of dialogs, sheets and snack bars; mounted once at the app root. */
 export function OverlayHosts() {
-  const sheet = useLatched(useSyncExternalStore(Overlays.subscribe, hasSheet));
-  const dialog = useLatched(useSyncExternalStore(Overlays.subscribe, hasDialog));
-  const snackBar = useLatched(useSyncExternalStore(Messenger.subscribe, hasSnackBar));
-  // Each in its own boundary, so one loading does not hold back another.
+  const SheetHost = useHost(useSyncExternalStore(Overlays.subscribe, hasSheet), loadSheetHost);
+  const DialogHost = useHost(useSyncExternalStore(Overlays.subscribe, hasDialog), loadDialogHost);
+  const MessengerHost = useHost(useSyncExternalStore(Messenger.subscribe, hasSnackBar), loadMessengerHost);
   return (
     <>
-      {sheet && (
-        <Suspense fallback={null}>
-          <SheetHost />
-        </Suspense>
-      )}
-      {dialog && (
-        <Suspense fallback={null}>
-          <DialogHost />
-        </Suspense>
-      )}
-      {snackBar && (
-        <Suspense fallback={null}>
-          <MessengerHost />
-        </Suspense>
-      )}
+      {SheetHost && <SheetHost />}
+      {DialogHost && <DialogHost />}
+      {MessengerHost && <MessengerHost />}
     </>
   );
 }
