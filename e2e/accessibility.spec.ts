@@ -4,7 +4,8 @@ import { demoPosition, expect, signIn, skipOnboarding, sosPageButton, test } fro
 
 /**
  * Colours the app's brief fixes, kept even where their contrast is below 4.5:1: the brand blue,
- * the bottom bar's colours and the status greens, oranges and reds. A contrast finding is let
+ * the bottom bar's colours, the status greens, oranges, greys and reds, and the fitness platforms'
+ * own colours. A contrast finding is let
  * through only when one of its two colours is one of these; every other finding fails.
  */
 const NAMED_COLOURS = new Set([
@@ -25,6 +26,12 @@ const NAMED_COLOURS = new Set([
   "#fb8c00", // orange icons of open rows
   "#d32f2f", // logout and error red
   "#1e88e5", // selection blue of the facility lists
+  "#43a047", // "FIT" of the check-up lists and the sheet's result
+  "#ff9800", // meal status orange ("processing", "pending")
+  "#ff5722", // meal status deep orange ("needs_review")
+  "#6b7280", // health event "Ended" grey
+  "#00796b", // "Server ready" teal chip
+  "#fc4c02", // Strava's colour (its phase pill)
 ]);
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
@@ -164,6 +171,276 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
 ];
+
+/** Opens a module through the home page's "ALL" tile. */
+const allTile = async (page: Page, label: string, heading: string) => {
+  await page.getByTestId("quick-actions").getByRole("button", { name: "ALL" }).click();
+  await page.getByTestId("all-modules").getByRole("button", { name: label }).click();
+  await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+};
+
+const quickAction = async (page: Page, label: string, heading: string) => {
+  await signIn(page);
+  await page.getByTestId("quick-actions").getByRole("button", { name: label }).click();
+  await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+};
+
+const profileTab = async (page: Page) => {
+  await signIn(page);
+  await page.getByRole("navigation", { name: "Modul" }).getByRole("button", { name: "Profil" }).click();
+  await expect(page.getByRole("button", { name: "Edit Profile" })).toBeVisible();
+};
+
+const mealList = async (page: Page) => {
+  await signIn(page);
+  await menu(page, "Meal AI", "Meal AI");
+  await expect(page.getByText("Page 1 / 3")).toBeVisible();
+};
+
+const mealDetail = async (page: Page) => {
+  await mealList(page);
+  await page.getByTestId("meal-log-row").first().click();
+  await expect(page.getByRole("heading", { name: "Detail Meal AI" })).toBeVisible();
+  await expect(page.getByTestId("meal-item-card").first()).toBeVisible();
+};
+
+const raveloList = async (page: Page) => {
+  await signIn(page);
+  await menu(page, "Ravelo", "Ravelo");
+  await expect(page.getByText("Page 1 / 2")).toBeVisible();
+};
+
+const dcuHistory = async (page: Page) => {
+  await signIn(page);
+  await menu(page, "DCU History", "DCU History");
+  await expect(page.getByTestId("infinite-list").locator(":scope > li[data-row]").first()).toBeVisible();
+};
+
+const healthTracker = async (page: Page) => {
+  await quickAction(page, "Health Tracker", "Health Tracker");
+  await expect(page.getByText("Page 1 / 2")).toBeVisible();
+};
+
+const secondHalf: [string, (page: Page) => Promise<void>][] = [
+  [
+    "fatigue test",
+    async (page) => {
+      await signIn(page);
+      await menu(page, "Assessment Fatigue", "Assessment Fatigue");
+      await expect(page.getByText("Belum Test")).toBeVisible();
+      await expect(page.getByText("Page 1 / 3")).toBeVisible();
+    },
+  ],
+  ["meal list", mealList],
+  [
+    "meal capture",
+    async (page) => {
+      await mealList(page);
+      await page.getByRole("button", { name: "Upload Meal" }).click();
+      await expect(page.getByRole("heading", { name: "Tambah Meal AI" })).toBeVisible();
+    },
+  ],
+  ["meal detail", mealDetail],
+  [
+    "meal item editor",
+    async (page) => {
+      await mealDetail(page);
+      await page.getByRole("button", { name: "Edit", exact: true }).click();
+      await expect(page.getByRole("heading", { name: "Edit Item Meal" })).toBeVisible();
+    },
+  ],
+  ["workout-log list", raveloList],
+  [
+    "workout-log detail",
+    async (page) => {
+      await raveloList(page);
+      await page
+        .getByRole("listitem")
+        .filter({ has: page.getByRole("button") })
+        .first()
+        .getByRole("button")
+        .first()
+        .click();
+      await expect(page.getByRole("heading", { name: "Detail Ravelo" })).toBeVisible();
+      await expect(page.locator("path.ravelo-route")).toBeVisible();
+    },
+  ],
+  [
+    "workout-log form",
+    async (page) => {
+      await raveloList(page);
+      await page.getByRole("button", { name: "Tambah Ravelo" }).click();
+      await expect(page.getByRole("heading", { name: "Tambah Ravelo" })).toBeVisible();
+    },
+  ],
+  ["DCU history", dcuHistory],
+  [
+    "DCU detail sheet",
+    async (page) => {
+      await dcuHistory(page);
+      await page
+        .getByTestId("infinite-list")
+        .locator(":scope > li[data-row]")
+        .filter({ hasText: "UNFIT" })
+        .first()
+        .click();
+      await expect(
+        page.getByTestId("dcu-detail").getByRole("heading", { name: /^Screening Details/ }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    "gate log",
+    async (page) => {
+      await signIn(page);
+      await menu(page, "Gate Log", "Gate Log");
+      await expect(page.getByText("IN AREA", { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    "employee list",
+    async (page) => {
+      await signIn(page);
+      await allTile(page, "Daftar Pegawai", "Daftar Pegawai");
+      await expect(page.getByText("Agus Prasetyo")).toBeVisible();
+    },
+  ],
+  [
+    "medical check-ups",
+    async (page) => {
+      await signIn(page);
+      await allTile(page, "MCU Data", "Medical Check-Up History");
+      await expect(page.getByTestId("mcu-card")).toHaveCount(5);
+    },
+  ],
+  ["profile tab", profileTab],
+  [
+    "edit profile",
+    async (page) => {
+      await profileTab(page);
+      await page.getByRole("button", { name: "Edit Profile" }).click();
+      await expect(page.getByLabel("Full Name")).toHaveValue("Demo Pekerja");
+    },
+  ],
+  [
+    "change password",
+    async (page) => {
+      await profileTab(page);
+      await page.getByRole("button", { name: "Update Password" }).click();
+      await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();
+    },
+  ],
+  [
+    "signature",
+    async (page) => {
+      await profileTab(page);
+      await page.getByRole("button", { name: "Update Signature" }).click();
+      await expect(page.getByRole("img", { name: "Area tanda tangan" })).toBeVisible();
+      await page.waitForLoadState("networkidle");
+    },
+  ],
+  [
+    "register",
+    async (page) => {
+      await skipOnboarding(page);
+      await page.goto("/");
+      await page.getByRole("button", { name: "Register" }).click();
+      await expect(page.getByRole("heading", { name: "Register" })).toBeVisible();
+      await page.waitForLoadState("networkidle");
+    },
+  ],
+  [
+    "quick actions",
+    async (page) => {
+      await signIn(page);
+      await page.getByTestId("quick-actions").scrollIntoViewIfNeeded();
+      await expect(page.getByTestId("shortcut-tile").first()).toBeVisible();
+    },
+  ],
+  [
+    "quick actions' ALL sheet",
+    async (page) => {
+      await signIn(page);
+      await page.getByTestId("quick-actions").getByRole("button", { name: "ALL" }).click();
+      await expect(page.getByTestId("all-modules").getByText("All Modules")).toBeVisible();
+    },
+  ],
+  [
+    "shortcut editor",
+    async (page) => {
+      await signIn(page);
+      await page.getByTestId("quick-actions").getByRole("button", { name: "Edit Shortcut" }).click();
+      await expect(page.getByTestId("shortcut-editor").getByText("Shortcut Aktif (8)")).toBeVisible();
+    },
+  ],
+  [
+    "health events",
+    async (page) => {
+      await quickAction(page, "Health Event", "Health Events");
+      await expect(page.getByText("Page 1 of 3")).toBeVisible();
+    },
+  ],
+  [
+    "health events' platform sheet",
+    async (page) => {
+      await quickAction(page, "Health Event", "Health Events");
+      await page.getByRole("button", { name: /^Platform: / }).click();
+      await expect(page.getByTestId("platform-sheet").getByRole("button", { name: "Apply" })).toBeVisible();
+    },
+  ],
+  [
+    "health event detail",
+    async (page) => {
+      await quickAction(page, "Health Event", "Health Events");
+      await page.getByTestId("event-card").filter({ hasText: "Step Challenge #1" }).first().click();
+      await expect(page.getByTestId("leaderboard-row")).toHaveCount(6);
+    },
+  ],
+  ["health tracking activities", healthTracker],
+  [
+    "health tracking integrations",
+    async (page) => {
+      await healthTracker(page);
+      await page.getByRole("tab", { name: "Integrasi" }).click();
+      await expect(page.getByRole("region", { name: "Strava" })).toBeVisible();
+    },
+  ],
+  [
+    "integration sheet",
+    async (page) => {
+      await healthTracker(page);
+      await page.getByRole("tab", { name: "Integrasi" }).click();
+      await page.getByRole("button", { name: "Add" }).click();
+      await expect(page.getByText("Tambah Integrasi")).toBeVisible();
+    },
+  ],
+  [
+    "activity detail",
+    async (page) => {
+      await healthTracker(page);
+      await page
+        .getByRole("list", { name: "Aktivitas" })
+        .getByRole("listitem")
+        .first()
+        .getByRole("button")
+        .click();
+      await expect(page.getByRole("heading", { name: "Detail Aktivitas" })).toBeVisible();
+      await expect(page.getByRole("region", { name: "Peta aktivitas" })).toBeVisible();
+      await page.waitForLoadState("networkidle");
+    },
+  ],
+  [
+    "workout tracker",
+    async (page) => {
+      await signIn(page);
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.getByRole("menuitem", { name: "Workout Tracker" }).click();
+      await expect(page.getByRole("heading", { name: "Workout Tracker" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Mulai Workout" })).toBeEnabled();
+    },
+  ],
+];
+screens.push(...secondHalf);
 
 for (const [name, open] of screens) {
   test(`${name}: no WCAG 2.1 A or AA violation`, async ({ page }) => {

@@ -52,6 +52,7 @@ export function EmployeeListScreen() {
         emptyPullable
         onReload={() => state._fetchEmployees({ reset: true })}
         dividerInset={{ start: 80, end: 16 }}
+        label="Daftar Pegawai"
         renderItem={(record) => <EmployeeRow record={record} />}
       />
     </Box>

@@ -30,6 +30,7 @@ export function GateLogScreen() {
         errorPrefix="Error: "
         emptyText="No gate logs found."
         onReload={reload}
+        label="Gate Log"
         renderItem={(record) => <GateRow record={record} />}
       />
     </Box>

@@ -42,7 +42,7 @@ export function HealthEventDetailScreen(props: HealthEventDetailScreenProps) {
           </IconButton>
         }
       />
-      <PullToRefresh onRefresh={() => state._load()} sx={{ flex: 1 }}>
+      <PullToRefresh onRefresh={() => state._load()} label={props.title} sx={{ flex: 1 }}>
         <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5, minHeight: "100%" }}>
           {_buildBody(state)}
         </Box>

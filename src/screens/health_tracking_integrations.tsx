@@ -156,7 +156,7 @@ export function AddProviderSheet({
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: records need not carry a unique provider value
             <Fragment key={`${key}-${i}`}>
-              {i > 0 && <Divider component="li" />}
+              {i > 0 && <Divider component="li" aria-hidden />}
               <li>
                 <ListItemButton disabled={!configured} onClick={() => close(p)} sx={{ gap: 1.5 }}>
                   <ProviderAvatar providerKey={key} size={36} withBorder />

@@ -100,7 +100,7 @@ function ActivitiesTab({ s }: { s: _HealthTrackingScreenState }) {
               {s._items.map((a, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: records need not carry a unique id; the list is replaced whole
                 <Fragment key={`${String(a.id)}-${i}`}>
-                  {i > 0 && <Divider component="li" />}
+                  {i > 0 && <Divider component="li" aria-hidden />}
                   <ActivityListRow s={s} activity={a} />
                 </Fragment>
               ))}

@@ -140,8 +140,8 @@ async function _openAllShortcutsSheet(state: _HomeScreenState): Promise<void> {
         </Box>
         <List sx={{ overflowY: "auto", py: 0, pb: 2 }}>
           {entries.map((entry, i) => (
-            <Box key={entry.id}>
-              {i > 0 && <Divider component="div" />}
+            <Box component="li" key={entry.id}>
+              {i > 0 && <Divider component="div" aria-hidden />}
               <ListItemButton onClick={() => close(entry)} sx={{ gap: 2, py: 1.25 }}>
                 <ShortcutIcon entry={entry} size={38} />
                 <Typography sx={{ flex: 1, fontWeight: 500 }}>{entry.label}</Typography>

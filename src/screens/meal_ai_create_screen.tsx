@@ -57,7 +57,8 @@ export function MealAiCreateScreen() {
         />
         <Typography sx={{ fontWeight: 600 }}>{`Foto Makanan (${_mealLabel(s._mealType)})`}</Typography>
         <ButtonBase
-          aria-label="Pilih foto makanan"
+          // Without a photo the button is named by its own text.
+          aria-label={s._photo ? "Pilih foto makanan" : undefined}
           onClick={() => void showSourcePicker(s)}
           sx={{
             width: "100%",

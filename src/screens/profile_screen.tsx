@@ -12,6 +12,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -36,13 +37,15 @@ const ICONS: Record<ProfileRow, typeof SvgIcon> = {
 
 function _buildProfileMenuItem(Icon: typeof SvgIcon, action: () => void, title: string) {
   return (
-    <ListItemButton key={title} onClick={action}>
-      <ListItemIcon sx={{ color: "grey.800", minWidth: 44 }}>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={title} />
-      <ChevronRight sx={{ color: "grey.500" }} />
-    </ListItemButton>
+    <ListItem key={title} disablePadding>
+      <ListItemButton onClick={action}>
+        <ListItemIcon sx={{ color: "grey.800", minWidth: 44 }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={title} />
+        <ChevronRight sx={{ color: "grey.500" }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -70,7 +73,7 @@ export function ProfileScreen() {
         {state.rows.map((row, i) =>
           row === null ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: the dividers have no identity but their place
-            <Divider key={`divider-${i}`} />
+            <Divider key={`divider-${i}`} component="li" aria-hidden />
           ) : (
             _buildProfileMenuItem(ICONS[row], () => state._open(row), row)
           ),

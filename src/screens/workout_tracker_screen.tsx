@@ -212,7 +212,8 @@ function PhotoBox({ label, blob }: { label: string; blob: Blob | undefined }) {
             sx={{ width: "100%", height: "100%", objectFit: "cover" }}
           />
         ) : (
-          <Typography sx={{ color: GREY, fontSize: 12 }}>Belum ada foto</Typography>
+          // One shade darker than the other grey texts: on the light grey box it still reads at 4.5:1.
+          <Typography sx={{ color: material.grey[700], fontSize: 12 }}>Belum ada foto</Typography>
         )}
       </Box>
     </Box>

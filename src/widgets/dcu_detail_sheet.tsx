@@ -15,7 +15,12 @@ export function showDcuDetails(record: JsonObject): Promise<void> {
   const date = dcuText(record, "date");
   return showModalBottomSheet<void>(
     () => (
-      <DraggableSheet initialChildSize={0.6} minChildSize={0.6} maxChildSize={0.9}>
+      <DraggableSheet
+        initialChildSize={0.6}
+        minChildSize={0.6}
+        maxChildSize={0.9}
+        bodyLabel={`Screening Details - ${date}`}
+      >
         <DcuDetails record={record} />
       </DraggableSheet>
     ),

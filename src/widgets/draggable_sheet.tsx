@@ -16,6 +16,8 @@ export interface DraggableSheetProps {
   header?: ReactNode;
   /** The scrolling body. */
   children?: ReactNode;
+  /** Names the body and makes it a Tab stop, for a body with nothing focusable in it. */
+  bodyLabel?: string;
   onSizeChange?: (size: number) => void;
   sx?: SxProps<Theme>;
 }
@@ -28,6 +30,7 @@ export function DraggableSheet({
   relativeTo = "screen",
   header,
   children,
+  bodyLabel,
   onSizeChange,
   sx,
 }: DraggableSheetProps) {
@@ -102,7 +105,12 @@ export function DraggableSheet({
         </Box>
         {header}
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}>{children}</Box>
+      <Box
+        {...(bodyLabel === undefined ? {} : { role: "region", "aria-label": bodyLabel, tabIndex: 0 })}
+        sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

@@ -39,6 +39,8 @@ export interface InfiniteListViewProps<T extends object> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Divider indents (px) at the start and end of a row. */
   dividerInset?: { start: number; end: number };
+  /** Names the scrolling rows for a list whose rows do nothing when tapped (see PullToRefresh). */
+  label?: string;
 }
 
 /** The body of an infinite list: loading, failure, empty, or the rows with their footer. */
@@ -50,6 +52,7 @@ export function InfiniteListView<T extends object>({
   onReload,
   renderItem,
   dividerInset,
+  label,
 }: InfiniteListViewProps<T>) {
   const controller = list._scrollController;
   const count = list._items.length;
@@ -77,6 +80,7 @@ export function InfiniteListView<T extends object>({
       onRefresh={onReload}
       ref={(el) => controller.attach(el)}
       onScroll={() => controller.notify()}
+      label={label}
       sx={{ bgcolor: "background.paper" }}
     >
       <Box component="ul" data-testid="infinite-list" sx={{ listStyle: "none", m: 0, p: 0 }}>

@@ -20,6 +20,11 @@ export interface PullToRefreshProps {
   ref?: Ref<HTMLDivElement>;
   onScroll?: (e: UIEvent<HTMLDivElement>) => void;
   disabled?: boolean;
+  /**
+   * Names the scroll area and makes it a Tab stop, for content with nothing focusable in it:
+   * without one, a keyboard cannot scroll it.
+   */
+  label?: string;
   sx?: SxProps<Theme>;
 }
 
@@ -27,7 +32,15 @@ export interface PullToRefreshProps {
  * A vertical scroll container with pull-to-refresh. Touch drives it on phones, the mouse (or pen)
  * in a desktop browser.
  */
-export function PullToRefresh({ onRefresh, children, ref, onScroll, disabled, sx }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  ref,
+  onScroll,
+  disabled,
+  label,
+  sx,
+}: PullToRefreshProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -139,6 +152,7 @@ export function PullToRefresh({ onRefresh, children, ref, onScroll, disabled, sx
     <Box
       ref={setRefs}
       onScroll={onScroll}
+      {...(label === undefined ? {} : { role: "region", "aria-label": label, tabIndex: 0 })}
       sx={[
         {
           position: "relative",
