@@ -1,5 +1,4 @@
 import { AppConfig } from "../config/app_config";
-import { errorText } from "../lib/app_exception";
 import type { LatLng } from "../lib/geo";
 import {
   type ActivityFallbacks,
@@ -21,9 +20,8 @@ import { asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import type { ProfileImage } from "../lib/profile_photo";
 import { _parseRoutePoints, _readLineString } from "../lib/route_geometry";
 import { formatDurationSec, formatPace, readRecordWholeNumber } from "../lib/workout_log_record";
-import { ApiService } from "../services/api_service";
 import { Session, type UserRecord } from "../services/session";
-import { ScreenState } from "../ui/screen_state";
+import { _RecordScreenState } from "./record_screen_state";
 
 export interface HealthTrackingActivityDetailProps extends ActivityFallbacks {
   id: number;
@@ -112,35 +110,9 @@ export function activityDetailContent(
   };
 }
 
-export class _HealthTrackingActivityDetailScreenState extends ScreenState<HealthTrackingActivityDetailProps> {
-  readonly _api = new ApiService();
-  _isLoading = true;
-  _error: string | null = null;
-  _data: JsonObject | null = null;
-
-  override initState(): void {
-    void this._fetchDetail();
-  }
-
-  async _fetchDetail(): Promise<void> {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const data = await this._api.getRaveloDetail(this.props.id);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._data = { ...data };
-        this._isLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._isLoading = false;
-      });
-    }
+export class _HealthTrackingActivityDetailScreenState extends _RecordScreenState<HealthTrackingActivityDetailProps> {
+  protected _requestRecord(): Promise<JsonObject> {
+    return this._api.getRaveloDetail(this.props.id);
   }
 
   _parseRoutePoints = (value: unknown): LatLng[] => _parseRoutePoints(value);

@@ -1,5 +1,4 @@
 import { createElement, type ReactElement } from "react";
-import { errorText } from "../lib/app_exception";
 import type { LatLng } from "../lib/geo";
 import { asNumber, asText, firstPresent, isPlainObject, type JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
@@ -22,12 +21,11 @@ import {
 } from "../lib/workout_log_record";
 import { platform } from "../platform/index";
 import { handOffLink } from "../platform/links";
-import { ApiService } from "../services/api_service";
 import { AppNavigator } from "../services/app_navigator";
 import { showDialog } from "../ui/dialogs";
 import { showSnackBar } from "../ui/messenger";
-import { ScreenState } from "../ui/screen_state";
 import { RaveloFormScreen } from "./ravelo_form_screen";
+import { _RecordScreenState } from "./record_screen_state";
 
 const log = logger("ravelo_detail");
 
@@ -66,35 +64,9 @@ export interface RaveloDetailProps {
   zoomDialog: (url: string, close: () => void) => ReactElement;
 }
 
-export class _RaveloDetailScreenState extends ScreenState<RaveloDetailProps> {
-  readonly _api = new ApiService();
-  _isLoading = true;
-  _error: string | null = null;
-  _data: JsonObject | null = null;
-
-  override initState(): void {
-    void this._fetchDetail();
-  }
-
-  async _fetchDetail(): Promise<void> {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const data = await this._api.getRaveloDetail(this.props.id);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._data = { ...data };
-        this._isLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._isLoading = false;
-      });
-    }
+export class _RaveloDetailScreenState extends _RecordScreenState<RaveloDetailProps> {
+  protected _requestRecord(): Promise<JsonObject> {
+    return this._api.getRaveloDetail(this.props.id);
   }
 
   _parseRoutePoints = (value: unknown): LatLng[] => _parseRoutePoints(value);
