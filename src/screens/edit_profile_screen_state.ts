@@ -3,7 +3,6 @@ import { formatYmd } from "../lib/dates";
 import type { JsonObject } from "../lib/json_read";
 import { logger } from "../lib/log";
 import { profileFormValues } from "../lib/profile_form";
-import { replyMessage } from "../lib/reply_message";
 import type { AppFile } from "../platform/files";
 import { platform } from "../platform/index";
 import type { PhotoPickerAdapter } from "../platform/photo_picker";
@@ -13,6 +12,7 @@ import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { showDatePickerDialog } from "../ui/pickers";
 import { ScreenState } from "../ui/screen_state";
 import { TextController } from "../ui/text_controller";
+import { mergeReplyUser, saveAndPop } from "./save_and_pop";
 
 export const NAME_REQUIRED = "Name is required";
 export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
@@ -116,36 +116,24 @@ export class _EditProfileScreenState extends ScreenState {
       this._nameError = nameError;
     });
     if (nameError !== undefined) return;
-    this.setState(() => {
-      this._isLoading = true;
-    });
-    try {
-      const reply = await this._api.updateProfile({
-        name: this._nameController.text,
-        email: this._emailController.text,
-        phone: this._phoneController.text,
-        alamat: this._addressController.text,
-        dob: this._dobController.text,
-        jabatan: this._positionController.text,
-        photo: this._imageFile,
-      });
-      this._saved = true;
-      if (this.mounted) {
-        if (reply.data !== undefined && reply.data !== null) Session.mergeUserData(reply.data);
-        showSnackBar({
-          message: replyMessage(reply, "Profile updated!"),
-          backgroundColor: SnackBarColors.green,
+    await saveAndPop(
+      this,
+      async () => {
+        const reply = await this._api.updateProfile({
+          name: this._nameController.text,
+          email: this._emailController.text,
+          phone: this._phoneController.text,
+          alamat: this._addressController.text,
+          dob: this._dobController.text,
+          jabatan: this._positionController.text,
+          photo: this._imageFile,
         });
-        this.popPage();
-      }
-    } catch (e) {
-      if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
-    }
-    if (this.mounted) {
-      this.setState(() => {
-        this._isLoading = false;
-      });
-    }
+        this._saved = true;
+        return reply;
+      },
+      "Profile updated!",
+      mergeReplyUser,
+    );
   }
 
   _edit(controller: TextController, value: string): void {

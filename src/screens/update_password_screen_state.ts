@@ -1,15 +1,13 @@
-import { errorText } from "../lib/app_exception";
 import { asText } from "../lib/json_read";
 import { logger } from "../lib/log";
 import { type PasswordFields, passwordErrors } from "../lib/password_rules";
-import { replyMessage } from "../lib/reply_message";
 import { platform } from "../platform/index";
 import { ApiService } from "../services/api_service";
 import { replaceSavedPassword } from "../services/saved_credentials";
 import { Session } from "../services/session";
-import { SnackBarColors, showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
 import { TextController } from "../ui/text_controller";
+import { saveAndPop } from "./save_and_pop";
 
 const log = logger("update_password");
 
@@ -36,35 +34,23 @@ export class _UpdatePasswordScreenState extends ScreenState {
       this._errors = errors;
     });
     if (Object.keys(errors).length > 0) return;
-    this.setState(() => {
-      this._isLoading = true;
-    });
     // Whose saved login may follow the change: the user signed in when it was asked for.
     const username = asText(Session.user?.username);
-    try {
-      const reply = await this._api.updatePassword({
-        oldPassword: fields.oldPassword,
-        newPassword: fields.newPassword,
-        newPasswordConfirmation: fields.confirmPassword,
-      });
-      // The biometric sign-in would otherwise replay the old password from now on.
-      if (username !== "") await replaceSavedPassword(platform.secureStore, username, fields.newPassword);
-      else log.debug("saved login left alone: the user record names no username");
-      if (this.mounted) {
-        showSnackBar({
-          message: replyMessage(reply, "Password updated!"),
-          backgroundColor: SnackBarColors.green,
+    await saveAndPop(
+      this,
+      async () => {
+        const reply = await this._api.updatePassword({
+          oldPassword: fields.oldPassword,
+          newPassword: fields.newPassword,
+          newPasswordConfirmation: fields.confirmPassword,
         });
-        this.popPage();
-      }
-    } catch (e) {
-      if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
-    }
-    if (this.mounted) {
-      this.setState(() => {
-        this._isLoading = false;
-      });
-    }
+        // The biometric sign-in would otherwise replay the old password from now on.
+        if (username !== "") await replaceSavedPassword(platform.secureStore, username, fields.newPassword);
+        else log.debug("saved login left alone: the user record names no username");
+        return reply;
+      },
+      "Password updated!",
+    );
   }
 
   _edit(controller: TextController, value: string): void {

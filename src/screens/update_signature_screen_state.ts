@@ -1,11 +1,10 @@
-import { AppException, errorText } from "../lib/app_exception";
-import { replyMessage } from "../lib/reply_message";
+import { AppException } from "../lib/app_exception";
 import { fileFromBlob } from "../platform/files";
 import { ApiService } from "../services/api_service";
-import { Session } from "../services/session";
-import { SnackBarColors, showSnackBar } from "../ui/messenger";
+import { showSnackBar } from "../ui/messenger";
 import { ScreenState } from "../ui/screen_state";
 import { SignaturePadController } from "../widgets/signature_pad_controller";
+import { mergeReplyUser, saveAndPop } from "./save_and_pop";
 
 export const NO_SIGNATURE = "Please provide a signature first.";
 export const NOT_EXPORTED = "Could not export signature.";
@@ -24,31 +23,18 @@ export class _UpdateSignatureScreenState extends ScreenState<{ exportSignature?:
       showSnackBar({ message: NO_SIGNATURE, durationMs: 4000 });
       return;
     }
-    this.setState(() => {
-      this._isLoading = true;
-    });
-    try {
-      const exportSignature = this.props.exportSignature ?? ((pad) => pad.toPngBytes());
-      const png = await exportSignature(this._signatureController);
-      if (png === undefined) throw new AppException(NOT_EXPORTED);
-      // Sent from memory under the file name the backend expects; no file is left behind.
-      const reply = await this._api.updateSignature(fileFromBlob(SIGNATURE_FILE, png));
-      if (this.mounted) {
-        if (reply.data !== undefined && reply.data !== null) Session.mergeUserData(reply.data);
-        showSnackBar({
-          message: replyMessage(reply, "Signature updated!"),
-          backgroundColor: SnackBarColors.green,
-        });
-        this.popPage();
-      }
-    } catch (e) {
-      if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
-    }
-    if (this.mounted) {
-      this.setState(() => {
-        this._isLoading = false;
-      });
-    }
+    await saveAndPop(
+      this,
+      async () => {
+        const exportSignature = this.props.exportSignature ?? ((pad) => pad.toPngBytes());
+        const png = await exportSignature(this._signatureController);
+        if (png === undefined) throw new AppException(NOT_EXPORTED);
+        // Sent from memory under the file name the backend expects; no file is left behind.
+        return this._api.updateSignature(fileFromBlob(SIGNATURE_FILE, png));
+      },
+      "Signature updated!",
+      mergeReplyUser,
+    );
   }
 
   _clear(): void {
