@@ -2,42 +2,14 @@
 // a new query over the same area (pins move and change colour), and a query of a new area (every
 // pin replaced). Prints the median of each as a BENCH line (budget 100 ms; see bench.mjs) and the
 // slowest for reading.
-import { chromium } from "@playwright/test";
-import { build, preview } from "vite";
-import { findChromium, installHint } from "./chromium_path.mjs";
+import { openBenchPage } from "./bench/serve.mjs";
 
 const RUNS = 15;
 const BUDGET_MS = 100;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(1);
-}
-
-// The production build of the page: React's development checks would triple the figures.
-const outDir = ".e2e/bench-markers";
-await build({
-  logLevel: "error",
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: "scripts/bench/markers.html" } },
-});
-const server = await preview({
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: Number(process.env.BENCH_PORT ?? 4399), strictPort: false },
-});
-const url = `${server.resolvedUrls.local[0]}scripts/bench/markers.html`;
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({ executablePath, args: isRoot ? ["--no-sandbox"] : [] });
-let failed = false;
+const bench = await openBenchPage({ name: "markers", port: 4399, hook: "__bench" });
+const { page } = bench;
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on("pageerror", (e) => {
-    console.error(e);
-    failed = true;
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__bench !== undefined);
   // A warm-up, so module loading and the first layout are not counted.
   await page.evaluate(async () => {
     await window.__bench.redraw(1, 400, 0, 0);
@@ -71,13 +43,12 @@ try {
     // A wrong pin count means the figure measured the wrong thing: the bench itself failed.
     if (pins !== 400) {
       console.error(`${label}: ${pins} pins drawn, expected 400`);
-      failed = true;
+      bench.failed = true;
     }
     console.log(`  ${label}: slowest ${slowest.toFixed(1)} ms (${pins} pins)`);
     console.log(`BENCH markers.${key}.median ${median.toFixed(1)} ms budget < ${BUDGET_MS}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
-process.exit(failed ? 1 : 0);
+process.exit(bench.failed ? 1 : 0);

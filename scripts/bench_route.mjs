@@ -1,42 +1,14 @@
 // The workout tracker over a three-hour workout (10,800 fixes at 1 Hz, GPS noise, a 10-minute
 // gap) in Chromium: the route rule's cost per fix at the start and at the end (the route must not
 // slow it down), the draft write with the whole route, and adding one point to the drawn line.
-import { chromium } from "@playwright/test";
-import { build, preview } from "vite";
-import { findChromium, installHint } from "./chromium_path.mjs";
+import { openBenchPage } from "./bench/serve.mjs";
 
 const RUNS = 15;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(installHint);
-  process.exit(1);
-}
-
-const outDir = ".e2e/bench-route";
-await build({
-  logLevel: "error",
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: "scripts/bench/route.html" } },
-});
-const server = await preview({
-  logLevel: "error",
-  build: { outDir },
-  preview: { port: Number(process.env.BENCH_PORT ?? 4398), strictPort: false },
-});
-const url = `${server.resolvedUrls.local[0]}scripts/bench/route.html`;
-const isRoot = process.getuid?.() === 0;
-const browser = await chromium.launch({ executablePath, args: isRoot ? ["--no-sandbox"] : [] });
-let failed = false;
+const bench = await openBenchPage({ name: "route", port: 4398, hook: "__routeBench" });
+const { page } = bench;
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  page.on("pageerror", (e) => {
-    console.error(e);
-    failed = true;
-  });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__routeBench !== undefined);
-
   // Several whole walks; the first warms the engine up and is not counted.
   const walks = [];
   for (let i = 0; i <= 5; i++) walks.push(await page.evaluate(() => window.__routeBench.perFix()));
@@ -60,7 +32,6 @@ try {
   console.log(`BENCH route.line_update_median ${median(grows.map((g) => g.ms)).toFixed(2)} ms budget < 5`);
   console.log(`BENCH route.line_rebuilds ${rebuilds} count budget <= 0`);
 } finally {
-  await browser.close();
-  await server.close();
+  await bench.close();
 }
-process.exit(failed ? 1 : 0);
+process.exit(bench.failed ? 1 : 0);
