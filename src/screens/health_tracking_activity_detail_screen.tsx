@@ -23,11 +23,11 @@ import { type ReactNode, useState } from "react";
 import { Settings } from "../config/settings";
 import type { LatLng } from "../lib/geo";
 import type { ActivityIcon } from "../lib/health_activity_record";
-import { profileImageSrc } from "../lib/profile_photo";
 import { PageAppBar } from "../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import { appColors } from "../ui/theme";
+import { AvatarCircle } from "../widgets/profile_avatar";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { TileMapController } from "../widgets/tile_map_controller";
 import { TileMapView } from "../widgets/tile_map_view";
@@ -229,31 +229,10 @@ const SPORT_ICONS: Record<ActivityIcon, typeof DirectionsRun> = {
 };
 
 function AthleteCard({ c }: { c: ActivityDetailContent }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = profileImageSrc(c.avatar);
   const SportIcon = SPORT_ICONS[c.icon];
   return (
     <Card sx={{ p: 2, display: "flex", alignItems: "center", gap: 1.5 }}>
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: "50%",
-          bgcolor: "grey.200",
-          overflow: "hidden",
-          flexShrink: 0,
-        }}
-      >
-        {failed !== src && (
-          <img
-            src={src}
-            alt=""
-            referrerPolicy="no-referrer"
-            onError={() => setFailed(src)}
-            style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          />
-        )}
-      </Box>
+      <AvatarCircle image={c.avatar} size={48} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{c.athleteName}</Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, minWidth: 0 }}>

@@ -2,11 +2,16 @@ import Box from "@mui/material/Box";
 import { useState } from "react";
 import { AppConfig } from "../config/app_config";
 import type { JsonObject } from "../lib/json_read";
-import { profileImage, profileImageSrc } from "../lib/profile_photo";
+import { type ProfileImage, profileImage, profileImageSrc } from "../lib/profile_photo";
 
 /** The user's photo in a grey circle; a photo that fails to load leaves the grey. */
 export function ProfileAvatar({ user, size }: { user: JsonObject | undefined; size: number }) {
-  const src = profileImageSrc(profileImage(user, AppConfig.baseUrl));
+  return <AvatarCircle image={profileImage(user, AppConfig.baseUrl)} size={size} />;
+}
+
+/** A picture in a grey circle, for pages that pick the picture by their own rule. */
+export function AvatarCircle({ image, size }: { image: ProfileImage; size: number }) {
+  const src = profileImageSrc(image);
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <Box
