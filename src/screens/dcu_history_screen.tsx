@@ -5,36 +5,22 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { dcuText, isDcuFit } from "../lib/dcu_record";
 import type { JsonObject } from "../lib/json_read";
-import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { material } from "../ui/theme";
-import { DateRangeFilter } from "../widgets/date_range_filter";
 import { showDcuDetails } from "../widgets/dcu_detail_sheet";
-import { InfiniteListView } from "../widgets/infinite_list_view";
+import { DatedListPage } from "./dated_list_page";
 import { _DcuHistoryScreenState } from "./dcu_history_screen_state";
 
 export function DcuHistoryScreen() {
   const state = useScreenState(() => new _DcuHistoryScreenState({}));
-  const onBack = useBackAction(state);
-  const reload = () => state._fetchHistory({ reset: true });
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <PageAppBar title="DCU History" onBack={onBack} />
-      <DateRangeFilter
-        startText={state._formatDisplayDate(state._startDate)}
-        endText={state._formatDisplayDate(state._endDate)}
-        onPickStart={() => void state._pickDate(true)}
-        onPickEnd={() => void state._pickDate(false)}
-        onFilter={() => void reload()}
-      />
-      <InfiniteListView
-        list={state}
-        errorPrefix="Error: "
-        emptyText="No DCU history found."
-        onReload={reload}
-        renderItem={(record) => <DcuRow record={record} />}
-      />
-    </Box>
+    <DatedListPage
+      state={state}
+      title="DCU History"
+      emptyText="No DCU history found."
+      onReload={() => state._fetchHistory({ reset: true })}
+      renderItem={(record) => <DcuRow record={record} />}
+    />
   );
 }
 

@@ -4,36 +4,22 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { gateName, gatePassage, isInArea } from "../lib/gate_record";
 import type { JsonObject } from "../lib/json_read";
-import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { useScreenState } from "../ui/screen_state";
 import { material } from "../ui/theme";
-import { DateRangeFilter } from "../widgets/date_range_filter";
-import { InfiniteListView } from "../widgets/infinite_list_view";
+import { DatedListPage } from "./dated_list_page";
 import { _GateLogScreenState } from "./gate_log_screen_state";
 
 export function GateLogScreen() {
   const state = useScreenState(() => new _GateLogScreenState({}));
-  const onBack = useBackAction(state);
-  const reload = () => state._fetchLogs({ reset: true });
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
-      <PageAppBar title="Gate Log" onBack={onBack} />
-      <DateRangeFilter
-        startText={state._formatDisplayDate(state._startDate)}
-        endText={state._formatDisplayDate(state._endDate)}
-        onPickStart={() => void state._pickDate(true)}
-        onPickEnd={() => void state._pickDate(false)}
-        onFilter={() => void reload()}
-      />
-      <InfiniteListView
-        list={state}
-        errorPrefix="Error: "
-        emptyText="No gate logs found."
-        onReload={reload}
-        label="Gate Log"
-        renderItem={(record) => <GateRow record={record} />}
-      />
-    </Box>
+    <DatedListPage
+      state={state}
+      title="Gate Log"
+      emptyText="No gate logs found."
+      label="Gate Log"
+      onReload={() => state._fetchLogs({ reset: true })}
+      renderItem={(record) => <GateRow record={record} />}
+    />
   );
 }
 
