@@ -14,5 +14,8 @@ beforeAll(async () => {
   registerScreens(screenTable);
 });
 
-// A test that captures the logger gives the lines back to the console when it ends.
-afterEach(() => setLogSink());
+// Log lines of code under test stay out of the runner's output unless TEST_LOG is set; a test that
+// captures the logger gets the quiet sink back when it ends.
+const testSink = process.env.TEST_LOG ? undefined : () => {};
+setLogSink(testSink);
+afterEach(() => setLogSink(testSink));
