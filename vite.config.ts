@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.mjs";
 import { launchScreenPlugin } from "./scripts/launch_screen.mjs";
+import { startUpChunksPlugin } from "./scripts/start_up_chunks.mjs";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
     launchScreenPlugin({ ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env }),
+    startUpChunksPlugin(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
