@@ -95,6 +95,8 @@ test("a pin opens the facility's detail with its contact and the hand-offs", asy
   await sheet.getByRole("button", { name: "Telepon" }).click();
   await sheet.getByRole("button", { name: "WhatsApp" }).click();
   await sheet.getByRole("button", { name: "Maps" }).click();
+  // The hand-offs are asynchronous (the link adapter loads on first use).
+  await expect.poll(() => page.evaluate(() => (window.__linkCapture ?? []).length)).toBe(3);
   const captured = await page.evaluate(() => window.__linkCapture ?? []);
   expect(captured[0]).toBe("tel:0215324679");
   const chat = new URL(captured[1]);

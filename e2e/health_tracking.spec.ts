@@ -39,6 +39,7 @@ test("link Suunto in the browser, sync it and find its activities; a Strava rout
   await sheet.getByRole("button", { name: /Suunto/ }).click();
   await expect(page.getByText("Selesaikan login Suunto, lalu kembali dan tekan Sync.")).toBeVisible();
 
+  await expect.poll(() => page.evaluate(() => (window.__linkCapture ?? []).length)).toBe(1);
   const captured = await page.evaluate(() => window.__linkCapture ?? []);
   expect(captured).toEqual([expect.stringMatching(/\/__dev\/oauth\/suunto\?state=[0-9a-f]+$/)]);
   // The user finishes the login in the browser, then comes back to the app.

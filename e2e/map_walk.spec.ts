@@ -35,6 +35,8 @@ test("the SOS map draws traffic over its tiles, and a tapped marker's toolbar ha
 
   await toolbar.getByRole("button", { name: "Rute ke lokasi ini" }).click();
   await toolbar.getByRole("button", { name: "Buka lokasi di Google Maps" }).click();
+  // The hand-off is asynchronous (the link adapter loads on first use).
+  await expect.poll(() => page.evaluate(() => (window.__linkCapture ?? []).length)).toBe(2);
   const links = await page.evaluate(() => window.__linkCapture ?? []);
   expect(links).toHaveLength(2);
   const route = new URL(links[0]);

@@ -59,6 +59,8 @@ test("the SOS map shows the caller, the nearest facilities and the route to the 
 
   // The route hand-off names the selected facility as destination.
   await page.getByRole("button", { name: "Buka Rute di Google Maps" }).click();
+  // The hand-off is asynchronous (the link adapter loads on first use).
+  await expect.poll(() => page.evaluate(() => (window.__linkCapture ?? []).length)).toBe(1);
   const links = await page.evaluate(() => window.__linkCapture ?? []);
   expect(links).toHaveLength(1);
   const link = new URL(links[0]);
