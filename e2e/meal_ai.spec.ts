@@ -36,6 +36,12 @@ test("upload a meal, revalidate it, correct its items, and filter the list by da
   await page.getByRole("option", { name: "Malam" }).click();
   await expect(page.getByText("Foto Makanan (Malam)")).toBeVisible();
   await expect(page.getByLabel("Jam Makan")).toHaveValue(new RegExp(`^${jakartaToday()} \\d{2}:\\d{2}$`));
+  // The read-only time field opens its picker from the keyboard too; a cancelled day changes nothing.
+  const eatenAt = await page.getByLabel("Jam Makan").inputValue();
+  await page.getByLabel("Jam Makan").press("Enter");
+  await page.getByRole("dialog").getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByLabel("Jam Makan")).toHaveValue(eatenAt);
   await page.getByText("Tap untuk pilih foto").click();
   await page.getByRole("button", { name: "Ambil dari Kamera" }).click();
   const shutter = page.getByTestId("camera-capture-shutter");

@@ -52,7 +52,13 @@ export function MealAiCreateScreen() {
           label="Jam Makan"
           value={eatenAtFieldText(s._eatenAt)}
           onClick={() => void s._pickDateTime()}
-          slotProps={{ htmlInput: { readOnly: true } }}
+          onKeyDown={(e) => {
+            // Read-only: the keyboard opens the pickers as a tap does.
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            void s._pickDateTime();
+          }}
+          slotProps={{ htmlInput: { readOnly: true, "aria-haspopup": "dialog" } }}
           fullWidth
         />
         <Typography sx={{ fontWeight: 600 }}>{`Foto Makanan (${_mealLabel(s._mealType)})`}</Typography>
