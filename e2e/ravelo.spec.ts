@@ -39,6 +39,19 @@ test("the list pages the records and a manual entry with a gallery picture heads
   await page.getByRole("button", { name: "Simpan" }).click();
   await expect(page.getByText("KM Tempuh wajib diisi")).toBeVisible();
 
+  // The date is picked from the keyboard too, without Enter submitting the form.
+  await page.getByLabel("KM Tempuh").fill("1");
+  await page.getByLabel("Tanggal Workout").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Tambah Ravelo" })).toBeVisible();
+  await page.getByLabel("Tanggal Workout").press(" ");
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
   await page.getByLabel("Jenis Workout").click();
   await page.getByRole("option", { name: "Sepeda" }).click();
   await page.getByLabel("Menit").fill("41");

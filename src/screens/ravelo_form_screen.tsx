@@ -32,7 +32,14 @@ export function RaveloFormScreen() {
           label="Tanggal Workout"
           value={s._date}
           onClick={() => void s._pickDate()}
+          onKeyDown={(e) => {
+            // A read-only field takes no typing; Enter would otherwise submit the form.
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            void s._pickDate();
+          }}
           slotProps={{
+            htmlInput: { "aria-haspopup": "dialog" },
             input: {
               readOnly: true,
               endAdornment: (
