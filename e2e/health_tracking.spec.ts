@@ -60,6 +60,8 @@ test("link Suunto in the browser, sync it and find its activities; a Strava rout
 
   await page.getByRole("tab", { name: "Aktivitas" }).click();
   await page.getByRole("button", { name: "Filter" }).click();
+  // No provider chosen yet: the menu says so instead of standing empty.
+  await expect(page.getByLabel("Filter provider")).toHaveText("Semua source");
   await page.getByLabel("Filter provider").click();
   await page.getByRole("option", { name: "Suunto" }).click();
   await expect(rows(page)).toHaveCount(3);

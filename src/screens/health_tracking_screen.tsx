@@ -132,6 +132,8 @@ function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
         label="Filter provider"
         value={s._providerFilter}
         onChange={(e) => s._chooseProviderFilter(e.target.value)}
+        // The empty value is the "Semua source" item, so it is shown like any other choice.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
       >
         <MenuItem value="">Semua source</MenuItem>
         {s._providers.map((p, i) => (
