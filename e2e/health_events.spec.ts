@@ -15,7 +15,7 @@ test("the events list pages through 25 events and shows each card's variants", a
   await openEvents(page);
   await expect(page.getByText("Page 1 of 3")).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
-  await expect(page.getByRole("button", { name: "Halaman sebelumnya" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Prev", exact: true })).toBeDisabled();
   await expect(cards(page).filter({ hasText: "Untitled Event" })).toHaveCount(1);
   await expect(
     cards(page).filter({ hasText: "Jakarta Run #10" }).locator("[data-status=ongoing]"),
@@ -28,12 +28,13 @@ test("the events list pages through 25 events and shows each card's variants", a
   await expect(page.getByRole("heading", { level: 1, name: "Health Events" })).toBeVisible();
   await expect(page.getByTestId("event-top-card")).toHaveCount(0);
 
-  await page.getByRole("button", { name: "Halaman berikutnya" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
   await expect(page.getByText("Page 2 of 3")).toBeVisible();
-  await page.getByRole("button", { name: "Halaman berikutnya" }).click();
+  await expect(page.getByRole("button", { name: "Prev", exact: true })).toBeEnabled();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
   await expect(page.getByText("Page 3 of 3")).toBeVisible();
   await expect(cards(page)).toHaveCount(5);
-  await expect(page.getByRole("button", { name: "Halaman berikutnya" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Next", exact: true })).toBeDisabled();
 });
 
 test("the backend's page size of 20 is used for the page count and the next request", async ({ page }) => {
@@ -50,7 +51,7 @@ test("the backend's page size of 20 is used for the page count and the next requ
   await openEvents(page);
   await expect(page.getByText("Page 1 of 2")).toBeVisible();
   const next = page.waitForRequest((r) => isEventsList(r.url()));
-  await page.getByRole("button", { name: "Halaman berikutnya" }).click();
+  await page.getByRole("button", { name: "Next", exact: true }).click();
   expect(new URL((await next).url()).searchParams.get("per_page")).toBe("20");
   await expect(page.getByText("Page 2 of 2")).toBeVisible();
   await expect(cards(page)).toHaveCount(5);
