@@ -284,15 +284,16 @@ function ActionCard({ s }: { s: _WorkoutTrackerScreenState }) {
       </>
     );
   } else {
+    const working = busy || s._isStarting;
     buttons = (
       <Button
         variant="contained"
         fullWidth
-        disabled={busy || !s._restored}
-        startIcon={busy ? spinner : <PlayArrowIcon />}
+        disabled={working || !s._restored}
+        startIcon={working ? spinner : <PlayArrowIcon />}
         onClick={() => void s._startWorkout()}
       >
-        {busy ? "Proses..." : "Mulai Workout"}
+        {working ? "Proses..." : "Mulai Workout"}
       </Button>
     );
   }

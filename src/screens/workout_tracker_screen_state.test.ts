@@ -249,6 +249,25 @@ describe("start", () => {
     expect(position.watchers).toHaveLength(1);
     expect(clock.tickers).toBe(1);
   });
+
+  it.each([
+    ["the fix arrives", undefined, true],
+    ["the fix fails", new PositionTimeoutError(12_000), false],
+  ])("shows the start in progress while it waits for its fix, until %s", async (_, failure, started) => {
+    position.hold = true;
+    if (failure !== undefined) position.position = failure;
+    const s = await opened();
+    const seen: boolean[] = [];
+    s.subscribe(() => seen.push(s._isStarting));
+    const start = s._startWorkout();
+    await settle();
+    expect(s._isStarting).toBe(true);
+    position.release();
+    await start;
+    expect(s._isTracking).toBe(started);
+    // The last rebuild the view got no longer shows the wait, a failed start included.
+    expect(seen.at(-1)).toBe(false);
+  });
 });
 
 describe("recording", () => {

@@ -166,6 +166,11 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
     );
   }
 
+  /** A start is waiting for its photo or its fix, which can take seconds after the photo. */
+  get _isStarting(): boolean {
+    return this._pending && !this._isTracking;
+  }
+
   get _actions(): TrackerActions {
     if (this._isTracking) return "tracking";
     return this._isComplete ? "complete" : "idle";
@@ -244,6 +249,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
       this._fail(e, "Gagal mulai workout: ");
     } finally {
       this._pending = false;
+      if (this.mounted) this.setState();
     }
   }
 
