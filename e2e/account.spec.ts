@@ -123,6 +123,13 @@ test("edit profile saves the name and photo; the menu shows them, the profile he
   await picker.getByRole("button", { name: /cancel/i }).click();
   await expect(picker).toBeHidden();
   await expect(page.getByLabel("Date of Birth (YYYY-MM-DD)")).toHaveValue("1990-05-17");
+  // From the keyboard, Enter on the date field opens the calendar; it does not save the form.
+  await page.getByLabel("Date of Birth (YYYY-MM-DD)").focus();
+  await page.keyboard.press("Enter");
+  await expect(picker).toBeVisible();
+  await picker.getByRole("button", { name: /cancel/i }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Edit Profile" })).toBeVisible();
 
   await screenshot(page, "account-edit-profile");
   const saved = page.waitForResponse((r) => r.url().endsWith("/api/mobile/profile/update"));

@@ -84,6 +84,12 @@ export function EditProfileScreen() {
             (e.target as HTMLElement).blur();
             void state._pickDateOfBirth();
           }}
+          onKeyDown={(e) => {
+            // Enter would otherwise submit the form from here; both keys open the calendar instead.
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            void state._pickDateOfBirth();
+          }}
           slotProps={{ htmlInput: { readOnly: true } }}
         />
         {field("Position / Jabatan", state._positionController)}
