@@ -2,6 +2,7 @@ import DeleteOutline from "@mui/icons-material/DeleteOutline";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
+import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { deviceSubtitle, deviceTitle } from "../lib/device_record";
@@ -55,10 +56,16 @@ export function MyDevicesScreen() {
                   )}
                   <IconButton
                     aria-label={`Hapus ${deviceTitle(device).trim()}`}
+                    aria-busy={state._deleting === device}
+                    disabled={state._deleting !== null}
                     onClick={() => void state._deleteDevice(device)}
                     sx={{ color: material.red[500], ml: 0.5 }}
                   >
-                    <DeleteOutline />
+                    {state._deleting === device ? (
+                      <CircularProgress size={22} sx={{ color: material.red[500] }} />
+                    ) : (
+                      <DeleteOutline />
+                    )}
                   </IconButton>
                 </Card>
               ))}

@@ -121,6 +121,26 @@ describe("_MyDevicesScreenState", () => {
     expect(state._devices).toHaveLength(3);
   });
 
+  it("while a deletion runs it is marked and no second one starts", async () => {
+    let release!: () => void;
+    http.on(
+      "DELETE",
+      "/mobile/devices/202",
+      () => new Promise((r) => (release = () => r(jsonReply({ success: true })))),
+    );
+    const done = state._deleteDevice(state._devices[1]);
+    fakeOverlays.answer(true);
+    await settle();
+    expect(state._deleting).toBe(state._devices[1]);
+
+    await state._deleteDevice(state._devices[0]);
+    expect(fakeOverlays.open()).toHaveLength(0);
+    release();
+    await done;
+    expect(deletes()).toHaveLength(1);
+    expect(state._deleting).toBeNull();
+  });
+
   it("a failed reload keeps the previous list", async () => {
     http.on("GET", "/mobile/devices", { status: 500, body: "down" });
     await state._loadDevices();

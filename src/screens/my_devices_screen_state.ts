@@ -18,6 +18,8 @@ export class _MyDevicesScreenState extends ScreenState {
   _loading = true;
   _devices: JsonObject[] = [];
   _currentDeviceUid: string | undefined;
+  /** The record whose deletion runs: its button spins and no other deletion starts meanwhile. */
+  _deleting: JsonObject | null = null;
 
   override initState(): void {
     void this._loadDevices();
@@ -53,7 +55,7 @@ export class _MyDevicesScreenState extends ScreenState {
   }
 
   async _deleteDevice(device: JsonObject): Promise<void> {
-    if (device.id === undefined || device.id === null) return;
+    if (device.id === undefined || device.id === null || this._deleting !== null) return;
     const current = this._isCurrent(device);
     const confirmed = await showConfirmDialog({
       title: "Hapus Device",
@@ -61,7 +63,10 @@ export class _MyDevicesScreenState extends ScreenState {
       cancelLabel: "Batal",
       confirmLabel: "Hapus",
     });
-    if (confirmed !== true || !this.mounted) return;
+    if (confirmed !== true || !this.mounted || this._deleting !== null) return;
+    this.setState(() => {
+      this._deleting = device;
+    });
     try {
       const id = typeof device.id === "number" ? asInt(device.id) : undefined;
       if (id === undefined) throw new AppException(`Device id tidak valid: ${String(device.id)}`);
@@ -74,6 +79,12 @@ export class _MyDevicesScreenState extends ScreenState {
       await this._loadDevices();
     } catch (e) {
       if (this.mounted) showSnackBar({ message: `Gagal menghapus device: ${errorText(e)}` });
+    } finally {
+      if (this.mounted) {
+        this.setState(() => {
+          this._deleting = null;
+        });
+      }
     }
   }
 }
