@@ -163,6 +163,19 @@ test("Daftar Pegawai searches with the trimmed text and pages to its end", async
   await screenshot(page, "employee-list-end");
 
   const field = page.getByRole("searchbox", { name: "Cari pegawai" });
+  // The whole hint fits in the field beside "Cari" at a phone's width.
+  const hint = await field.evaluate((el: HTMLInputElement) => {
+    const ph = getComputedStyle(el, "::placeholder");
+    const probe = document.createElement("span");
+    probe.textContent = el.placeholder;
+    Object.assign(probe.style, { font: ph.font, letterSpacing: ph.letterSpacing, whiteSpace: "pre" });
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    const input = getComputedStyle(el);
+    return { width, room: el.clientWidth - parseFloat(input.paddingLeft) - parseFloat(input.paddingRight) };
+  });
+  expect(hint.width).toBeLessThanOrEqual(hint.room);
   await field.fill("  agus  ");
   const searched = page.waitForRequest(
     (r) => r.url().includes("/api/mobile/employees") && r.url().includes("q="),

@@ -33,6 +33,14 @@ export function EmployeeListScreen() {
           value={state._searchController.text}
           onChange={(e) => state._onSearchChanged(e.target.value)}
           placeholder="Cari nama / no pegawai / perusahaan"
+          // The hint is long for a phone's width beside "Cari": a smaller hint, tighter insets and no
+          // room kept for the clear button of an empty field keep it whole.
+          sx={{
+            pl: 1.25,
+            "& input": { pr: 0.5 },
+            "& input::placeholder": { fontSize: 13 },
+            "& input:placeholder-shown::-webkit-search-cancel-button": { display: "none" },
+          }}
           inputProps={{ "aria-label": "Cari pegawai", enterKeyHint: "search", type: "search" }}
           startAdornment={
             <InputAdornment position="start">
