@@ -111,3 +111,34 @@ test("drag a row onto another and a chip onto a row, save, and keep the order af
   await expect(section(page)).toBeVisible();
   expect(await tileLabels(page)).toEqual(saved);
 });
+
+test("a row moves with the keyboard as well, its label read out rather than a drag id", async ({ page }) => {
+  await signIn(page);
+  await section(page).getByRole("button", { name: "Edit Shortcut" }).click();
+  const editor = page.getByTestId("shortcut-editor");
+  const live = page.locator("[id^=DndLiveRegion]");
+
+  // Escape while holding a row puts it back and leaves the editor open
+  await editor.getByTestId("shortcut-row-ravelo").focus();
+  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Escape");
+  await expect(live).toHaveText("Dragging was cancelled. Ravelo was dropped.");
+  await expect(editor).toBeVisible();
+  await expect(editor.getByTestId("shortcut-row-ravelo")).toHaveAccessibleName("3. Ravelo");
+
+  await editor.getByTestId("shortcut-row-health_tracker").focus();
+  await page.keyboard.press("Space");
+  await expect(live).toHaveText("Picked up Health Tracker.");
+  // each arrow press moves the held row by a fraction of a row; three reach the second row
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
+  await expect(editor.getByTestId("shortcut-row-health_events")).toHaveAttribute("data-accepting", "true");
+  await page.keyboard.press("Space");
+  await expect(live).toHaveText("Health Tracker was dropped on 2. Health Event.");
+  await expect(editor.getByTestId("shortcut-row-health_events")).toHaveAccessibleName("1. Health Event");
+  await expect(editor.getByTestId("shortcut-row-health_tracker")).toHaveAccessibleName("2. Health Tracker");
+
+  await editor.getByRole("button", { name: "Simpan" }).click();
+  await expect(editor).toBeHidden();
+  expect((await tileLabels(page)).slice(0, 2)).toEqual(["Health Event", "Health Tracker"]);
+});

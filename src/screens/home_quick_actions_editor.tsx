@@ -1,10 +1,14 @@
 // The shortcut editor: active rows and free chips, rearranged by long-press drag and drop.
 // The moves themselves are the pure reducer of lib/quick_actions; this file only wires gestures.
 import {
+  type Announcements,
+  type CollisionDetection,
+  closestCenter,
   DndContext,
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
+  KeyboardSensor,
   MouseSensor,
   pointerWithin,
   TouchSensor,
@@ -53,6 +57,10 @@ interface DragData {
   shortcutId: string;
 }
 
+/** A finger or mouse drops where it points; a keyboard drag has no pointer, so the nearest target takes it. */
+const collisionDetection: CollisionDetection = (args) =>
+  args.pointerCoordinates === null ? closestCenter(args) : pointerWithin(args);
+
 function reducer(s: ShortcutEditorState, a: ShortcutEditorAction): ShortcutEditorState {
   return reduceShortcutEditor(s, a, shortcutAccess());
 }
@@ -79,6 +87,7 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: constraint }),
     useSensor(TouchSensor, { activationConstraint: constraint }),
+    useSensor(KeyboardSensor),
   );
 
   const onDragStart = (e: DragStartEvent) => {
@@ -105,11 +114,44 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
     }
   };
 
+  // Read out the shortcuts' labels, not the internal drag ids.
+  const dragIdOf = (data: unknown) => (data as DragData | undefined)?.shortcutId;
+  const labelOf = (data: unknown) => byId.get(dragIdOf(data) ?? "")?.label ?? "";
+  const rowIdOf = (data: unknown) => editor.active[(data as { index?: number } | undefined)?.index ?? -1];
+  const targetOf = (id: string | number, data: unknown) => {
+    if (id === FREE_AREA) return "Belum Dipakai";
+    const entry = byId.get(rowIdOf(data) ?? "");
+    return entry === undefined ? "" : `${editor.active.indexOf(entry.id) + 1}. ${entry.label}`;
+  };
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => `Picked up ${labelOf(active.data.current)}.`,
+    onDragOver: ({ active, over }) => {
+      const label = labelOf(active.data.current);
+      if (over === null) return `${label} is no longer over a drop target.`;
+      // Over its own row it has not moved yet: "Picked up" stays the last word.
+      if (over.id !== FREE_AREA && rowIdOf(over.data.current) === dragIdOf(active.data.current))
+        return undefined;
+      return `${label} is over ${targetOf(over.id, over.data.current)}.`;
+    },
+    onDragEnd: ({ active, over }) =>
+      over === null
+        ? `${labelOf(active.data.current)} was dropped.`
+        : `${labelOf(active.data.current)} was dropped on ${targetOf(over.id, over.data.current)}.`,
+    onDragCancel: ({ active }) => `Dragging was cancelled. ${labelOf(active.data.current)} was dropped.`,
+  };
+
   const draggedEntry = dragged === null ? undefined : byId.get(dragged);
   return (
     <Box
       sx={{ display: "flex", flexDirection: "column", px: 2, pt: 2, pb: 1.5 }}
       data-testid="shortcut-editor"
+      onKeyDown={(e) => {
+        // Escape during a keyboard drag cancels the drag only; the sheet would otherwise close too.
+        // The drag listens on the document, so it gets its own copy of the key.
+        if (e.key !== "Escape" || dragged === null) return;
+        e.stopPropagation();
+        document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", code: "Escape" }));
+      }}
     >
       <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
         Edit Shortcut
@@ -119,7 +161,8 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
       </Typography>
       <DndContext
         sensors={sensors}
-        collisionDetection={pointerWithin}
+        collisionDetection={collisionDetection}
+        accessibility={{ announcements }}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
         onDragCancel={() => setDragged(null)}
