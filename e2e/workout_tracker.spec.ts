@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot, signIn, test } from "./fixtures";
+import { addFault, expect, screenshot, signIn, test } from "./fixtures";
 import { api, apiLogin } from "./support/backend_api";
 
 const START = { latitude: -6.2, longitude: 106.816666 };
@@ -94,4 +94,40 @@ test("records a workout that survives a reload and uploads it with its route", a
   await openTracker(page);
   await expect(page.getByRole("button", { name: "Mulai Workout" })).toBeVisible();
   await expect(duration).toHaveText("00:00:00");
+});
+
+test("a refused upload keeps the workout for a retry, its two buttons on one line each", async ({ page }) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.context().setGeolocation(START);
+  await openTracker(page);
+  await page.getByRole("button", { name: "Mulai Workout" }).click();
+  await takePhoto(page);
+  await expect(page.getByRole("button", { name: "Selesai & Upload" })).toBeVisible();
+  await walk(page, 1, 3);
+  await addFault({
+    method: "POST",
+    path: "/api/mobile/ravelo",
+    status: 500,
+    body: { success: false, message: "Server sibuk" },
+    times: 1,
+  });
+  await page.getByRole("button", { name: "Selesai & Upload" }).click();
+  await takePhoto(page);
+  await expect(page.getByText("Gagal simpan workout: Exception: Server sibuk")).toBeVisible();
+  await expect(page.getByText("Exception: Server sibuk", { exact: true })).toBeVisible();
+  const retry = page.getByRole("button", { name: "Upload Ulang" });
+  for (const button of [retry, page.getByRole("button", { name: "Sesi Baru" })]) {
+    await expect(button).toBeEnabled();
+    // One line of label: as tall as the start button, nothing spilling out.
+    expect((await button.boundingBox())?.height).toBeLessThan(44);
+    expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+  }
+  await screenshot(page, "workout-tracker-upload-failed");
+
+  await retry.click();
+  await expect(page.getByRole("heading", { name: "Workout Tracker" })).toBeHidden();
+  const token = await apiLogin("demo", "demo12345");
+  const list = await api(token, "GET", "/mobile/ravelo?page=1");
+  expect(list.items[0]).toMatchObject({ source: "kestrova", has_route: true });
 });

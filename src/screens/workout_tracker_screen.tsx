@@ -265,7 +265,7 @@ function ActionCard({ s }: { s: _WorkoutTrackerScreenState }) {
       <>
         <Button
           variant="contained"
-          sx={{ flex: 1 }}
+          sx={{ flex: 3, whiteSpace: "nowrap" }}
           disabled={busy}
           startIcon={busy ? spinner : <CloudUploadIcon />}
           onClick={() => void s._retryUpload()}
@@ -274,7 +274,7 @@ function ActionCard({ s }: { s: _WorkoutTrackerScreenState }) {
         </Button>
         <Button
           variant="outlined"
-          sx={{ flex: 1 }}
+          sx={{ flex: 2, whiteSpace: "nowrap" }}
           disabled={busy}
           startIcon={<RefreshIcon />}
           onClick={() => void s._newSession()}
