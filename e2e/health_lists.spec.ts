@@ -134,6 +134,40 @@ test("gate log shows who is still inside, and a reply without a total ends on a 
   await expect(page.getByText("No gate logs found.")).toBeVisible();
 });
 
+test("backend texts without blanks wrap inside their rows instead of running under the status", async ({
+  page,
+}) => {
+  const long = "GERBANG_UTAMA_KAWASAN_INDUSTRI_SEKTOR_TIMUR";
+  await addFault({
+    path: "/api/mobile/gate/logs",
+    body: {
+      success: true,
+      data: { data: [{ gate: long, checkin_time: "07:00", checkout_time: "In Area" }] },
+    },
+  });
+  await addFault({
+    path: "/api/mobile/history",
+    body: { success: true, data: { data: [{ date: long, time: "06:16", fitality: "Y", status: "FIT" }] } },
+  });
+  // The title's text stays inside its own box (so clear of the status beside it) and the row.
+  const overflows = (el: Element) => el.scrollWidth > el.clientWidth;
+  const fitsInRow = async () => {
+    const row = rows(page).first();
+    await expect(row).toContainText(long);
+    expect(await row.getByText(long).evaluate(overflows)).toBe(false);
+    expect(await row.evaluate(overflows)).toBe(false);
+  };
+  await signIn(page);
+  await openFromMenu(page, "Gate Log");
+  await fitsInRow();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await openFromMenu(page, "DCU History");
+  await fitsInRow();
+  await rows(page).first().click();
+  const heading = page.getByTestId("dcu-detail").getByRole("heading", { level: 2 });
+  expect(await heading.evaluate(overflows)).toBe(false);
+});
+
 /** Opens a module through the home page's "ALL" tile. */
 async function openFromAllTile(page: Page, label: string, heading: string) {
   const section = page.getByTestId("quick-actions");

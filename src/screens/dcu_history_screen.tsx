@@ -46,8 +46,9 @@ function DcuRow({ record }: { record: JsonObject }) {
         <CancelIcon sx={{ fontSize: 36, color }} aria-hidden />
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{dcuText(record, "date")}</Typography>
-        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+        {/* Backend texts may run on without a blank: they wrap rather than run under the result. */}
+        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{dcuText(record, "date")}</Typography>
+        <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
           Time: {dcuText(record, "time")}
         </Typography>
       </Box>

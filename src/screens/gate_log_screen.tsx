@@ -33,8 +33,9 @@ function GateRow({ record }: { record: JsonObject }) {
         sx={{ color: inside ? material.green[600] : material.grey[600] }}
       />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700 }}>{gateName(record)}</Typography>
-        <Typography variant="body2" sx={{ color: "text.secondary" }}>
+        {/* Backend texts may run on without a blank: they wrap rather than run under the status. */}
+        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{gateName(record)}</Typography>
+        <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
           {gatePassage(record)}
         </Typography>
       </Box>

@@ -32,7 +32,7 @@ export function DcuDetails({ record }: { record: JsonObject }) {
   const fit = isDcuFit(record);
   return (
     <Box sx={{ px: 2.5, pb: 4 }} data-testid="dcu-detail">
-      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
         Screening Details - {dcuText(record, "date")}
       </Typography>
       <Divider sx={{ my: 1.5 }} />
