@@ -203,3 +203,24 @@ test("a detail for an unknown id or a reply without data says the call is not fo
     page.getByText(/^Gagal memuat detail: Exception: Failed to load emergency detail\. Status: 404\. Body: /),
   ).toBeVisible();
 });
+
+test("a name or company without blanks wraps inside its card, on the list and in the detail", async ({
+  page,
+}) => {
+  const name = "NAMA_PANJANG_TANPA_SPASI_SAMA_SEKALI";
+  const company = "PT_KESTROVA_ENERGI_NUSANTARA_UNIT_PENGOLAHAN";
+  const call = { id: 502, caller_name: name, company_name: company, created_at: "2026-12-31 09:10:00" };
+  await addFault({ method: "GET", path: "/api/mobile/emergency", body: { success: true, data: [call] } });
+  await addFault({ method: "GET", path: "/api/mobile/emergency/502", body: { success: true, data: call } });
+  await responder(page);
+  await openCallList(page);
+  // Each text stays inside its own box, so nothing runs under the chip or past the card's edge.
+  const inside = async (text: string | RegExp) =>
+    expect(await shownText(page, text).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await inside(name);
+  await inside(company);
+  await cards(page).first().click();
+  await expect(page.getByRole("heading", { name: "Detail SOS" }).filter({ visible: true })).toBeVisible();
+  await inside(name);
+  await inside(`Perusahaan: ${company}`);
+});

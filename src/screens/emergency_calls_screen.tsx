@@ -41,7 +41,8 @@ function CallCard({ call, onOpen }: { call: JsonObject; onOpen: () => void }) {
   return (
     <Card sx={{ mx: 2, mb: 1.5 }}>
       <CardActionArea onClick={onOpen} sx={{ display: "flex", alignItems: "center", p: 2, gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* Backend texts may run on without a blank: they wrap rather than run under the chip. */}
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
           <Typography sx={{ fontWeight: 600 }}>{callerName(call)}</Typography>
           <Typography variant="body2" color="text.secondary">
             {callCompany(call)}

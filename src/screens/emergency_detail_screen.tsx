@@ -20,7 +20,10 @@ function Section({ children }: { children: ReactNode }) {
   return (
     <Card>
       <CardContent>
-        <Stack spacing={0.75}>{children}</Stack>
+        {/* Backend texts may run on without a blank: they wrap inside the card. */}
+        <Stack spacing={0.75} sx={{ overflowWrap: "anywhere" }}>
+          {children}
+        </Stack>
       </CardContent>
     </Card>
   );
