@@ -5,6 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
 import { PageAppBar } from "../ui/page_app_bar";
+import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import type { TextController } from "../ui/text_controller";
 import { _EditProfileScreenState } from "./edit_profile_screen_state";
@@ -84,13 +85,8 @@ export function EditProfileScreen() {
             (e.target as HTMLElement).blur();
             void state._pickDateOfBirth();
           }}
-          onKeyDown={(e) => {
-            // Enter would otherwise submit the form from here; both keys open the calendar instead.
-            if (e.key !== "Enter" && e.key !== " ") return;
-            e.preventDefault();
-            void state._pickDateOfBirth();
-          }}
-          slotProps={{ htmlInput: { readOnly: true } }}
+          onKeyDown={openPickerOnKey(() => void state._pickDateOfBirth())}
+          slotProps={{ htmlInput: { readOnly: true, "aria-haspopup": "dialog" } }}
         />
         {field("Position / Jabatan", state._positionController)}
         <TextField

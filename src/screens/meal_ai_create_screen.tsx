@@ -18,6 +18,7 @@ import { eatenAtFieldText } from "../lib/meal_dates";
 import type { AppFile } from "../platform/files";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { PageAppBar } from "../ui/page_app_bar";
+import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import { material } from "../ui/theme";
 import {
@@ -52,12 +53,7 @@ export function MealAiCreateScreen() {
           label="Jam Makan"
           value={eatenAtFieldText(s._eatenAt)}
           onClick={() => void s._pickDateTime()}
-          onKeyDown={(e) => {
-            // Read-only: the keyboard opens the pickers as a tap does.
-            if (e.key !== "Enter" && e.key !== " ") return;
-            e.preventDefault();
-            void s._pickDateTime();
-          }}
+          onKeyDown={openPickerOnKey(() => void s._pickDateTime())}
           slotProps={{ htmlInput: { readOnly: true, "aria-haspopup": "dialog" } }}
           fullWidth
         />

@@ -8,6 +8,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { FormEvent } from "react";
 import { PageAppBar } from "../ui/page_app_bar";
+import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import { _RaveloFormScreenState, WORKOUT_TYPES } from "./ravelo_form_screen_state";
 
@@ -32,12 +33,7 @@ export function RaveloFormScreen() {
           label="Tanggal Workout"
           value={s._date}
           onClick={() => void s._pickDate()}
-          onKeyDown={(e) => {
-            // A read-only field takes no typing; Enter would otherwise submit the form.
-            if (e.key !== "Enter" && e.key !== " ") return;
-            e.preventDefault();
-            void s._pickDate();
-          }}
+          onKeyDown={openPickerOnKey(() => void s._pickDate())}
           slotProps={{
             htmlInput: { "aria-haspopup": "dialog" },
             input: {
