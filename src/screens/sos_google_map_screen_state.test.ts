@@ -286,6 +286,23 @@ describe("route for the selected facility", () => {
     expect(state._etaText).toBe("11 mins");
   });
 
+  it("takes the line off the map when a query leaves no facility, even one still being built", async () => {
+    serveDefaults();
+    start();
+    await settle();
+    expect(state._polylines).toHaveLength(1);
+    const late = deferred();
+    http.on("GET", "/maps/api/directions/json", () => late.reply());
+    state._onRowTap(1);
+    await settle();
+    http.on("GET", "/mobile/facilities", jsonReply({ success: true, data: [] }));
+    await state._loadTopFacilities();
+    late.release(directionsOk());
+    await settle();
+    expect(state._facilities).toEqual([]);
+    expect([state._polylines, state._routeLoading, state._etaText]).toEqual([[], false, "-"]);
+  });
+
   it("keeps the line of the same facility when a later build gets none", async () => {
     serveDefaults();
     start();

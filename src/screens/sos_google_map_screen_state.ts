@@ -270,6 +270,7 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
       });
       this._rebuildMarkers();
       if (this._facilities.length > 0) await this._focusAndBuildRoute({ animate: false });
+      else this._clearRoute();
     } finally {
       if (this.mounted) this.setState(() => (this._searching = false));
     }
@@ -401,6 +402,18 @@ export class _SosGoogleMapScreenState extends ScreenState<SosGoogleMapScreenProp
     } finally {
       if (current()) this.setState(() => (this._routeLoading = false));
     }
+  }
+
+  /** With no facility listed there is no destination: no line, and late replies are dropped. */
+  private _clearRoute(): void {
+    this._routeGeneration++;
+    this.setState(() => {
+      this._polylines = [];
+      this._routeKey = null;
+      this._routeLoading = false;
+      this._etaText = NO_ETA;
+      this._trafficLabel = NO_TRAFFIC;
+    });
   }
 
   _decodePolyline(text: string): LatLng[] {
