@@ -124,6 +124,29 @@ describe("start", () => {
     expect(state._searchText).toBe("rs");
     expect(state._selected?.id).toBe(1);
   });
+
+  it("Retry after a failed search lists that search's results again", async () => {
+    http
+      .on("GET", "/mobile/facilities/filters", jsonReply({ success: true, data: {} }))
+      .on("GET", "/mobile/facilities", (r) =>
+        params(r).q === "rs" ? ok([rec(7, 0.05), rec(8, 0.04)]) : ok([rec(1, 0.01)]),
+      );
+    state = new _FacilitiesGoogleMapState(map);
+    state.mount();
+    await settle();
+    state._searchText = "rs";
+    http.on("GET", "/mobile/facilities", { status: 500, body: "down" });
+    await state._loadSearchFacilities();
+    expect(state._error).not.toBeNull();
+
+    http.on("GET", "/mobile/facilities", (r) =>
+      params(r).q === "rs" ? ok([rec(7, 0.05), rec(8, 0.04)]) : ok([rec(1, 0.01)]),
+    );
+    await state._initializeMap();
+    expect(state._error).toBeNull();
+    expect(state._allFacilities.map((f) => f.id)).toEqual([8, 7]);
+    expect(facilityQueries().at(-1) && params(facilityQueries().at(-1)!).q).toBe("rs");
+  });
 });
 
 describe("viewport and search queries", () => {

@@ -152,6 +152,10 @@ export class _FacilitiesGoogleMapState extends ScreenState<Record<string, never>
       if (!this.mounted) return;
       await this._loadNearestFacilities();
       if (!this.mounted) return;
+      // A Retry after a failed search: the box still holds its text, so the list must hold its
+      // results, not the nearest five under the search title.
+      if (this._inSearchMode && this._error === null) await this._loadSearchFacilities();
+      if (!this.mounted) return;
       // The map is not shown while starting: the controller keeps the move until it is.
       this._mapController.move(this._myLocation, START_ZOOM);
     } catch (e) {
