@@ -72,6 +72,20 @@ test("the menu shows the user and opens its entries", async ({ page }) => {
   await expect(page.getByRole("navigation", { name: "Modul" })).toBeVisible();
 });
 
+test("the menu opens with its first entry focused and the arrow keys move through it", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  const menu = page.getByRole("menu", { name: "Menu" });
+  await expect(menu.getByRole("menuitem", { name: "SCAN HSSE PASSPORT" })).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(menu.getByRole("menuitem", { name: "DCU History" })).toBeFocused();
+  await page.keyboard.press("End");
+  await page.keyboard.press("ArrowUp");
+  await expect(menu.getByRole("menuitem", { name: "Panduan SOS" })).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "Panduan Notifikasi Darurat" })).toBeVisible();
+});
+
 test("logout asks first and returns to the login screen alone", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Menu" }).click();

@@ -19,7 +19,7 @@ import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import type SvgIcon from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
-import type { KeyboardEvent } from "react";
+import { type KeyboardEvent, useEffect, useRef } from "react";
 import { AppConfig } from "../config/app_config";
 import { type AppMenuEntry, appMenuEntries } from "../lib/app_menu_entries";
 import { asText } from "../lib/json_read";
@@ -146,6 +146,11 @@ function moveFocusByArrows(e: KeyboardEvent<HTMLElement>): void {
 }
 
 function AppMenuSheet({ name, role, user, entries, onChoose }: AppMenuSheetProps) {
+  const list = useRef<HTMLUListElement>(null);
+  // A menu opens with its first item focused, so the arrow keys work at once.
+  useEffect(() => {
+    list.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, []);
   return (
     <Box sx={{ overflowY: "auto", pb: "env(safe-area-inset-bottom)" }}>
       <Box sx={{ display: "flex", justifyContent: "center", pt: 1.25, pb: 1 }}>
@@ -163,7 +168,7 @@ function AppMenuSheet({ name, role, user, entries, onChoose }: AppMenuSheetProps
         </Box>
       </Box>
       <Divider />
-      <List disablePadding role="menu" aria-label="Menu" onKeyDown={moveFocusByArrows}>
+      <List ref={list} disablePadding role="menu" aria-label="Menu" onKeyDown={moveFocusByArrows}>
         {entries.map((entry) => {
           if (entry.kind === "divider") return <Divider key="divider" component="li" sx={{ my: 0.5 }} />;
           const Icon = iconOf(entry);
