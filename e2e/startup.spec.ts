@@ -55,3 +55,21 @@ test("the launch screen shows before any script runs and the first page replaces
   await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
   await expect(launch).toHaveCount(0);
 });
+
+test("on a screen shorter than the onboarding its cards keep their content and the page scrolls", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 640 });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeVisible();
+  const cards = page.locator(".MuiCard-root");
+  await expect(cards).toHaveCount(3);
+  // A card squeezed by the column cuts its last lines off instead of letting the page scroll.
+  for (const clipped of await cards.evaluateAll((els) => els.map((e) => e.scrollHeight > e.clientHeight))) {
+    expect(clipped).toBe(false);
+  }
+  const last = page.getByRole("button", { name: "Saya sudah aktifkan" });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  await expect(page.getByRole("heading", { name: "Persiapan Darurat" })).toBeInViewport();
+});

@@ -83,7 +83,7 @@ export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
   const state = useScreenState(() => new _PermissionOnboardingScreenState({ ...props, loginPage }));
   const onboarding = state._isOnboarding;
   return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar
         title={onboarding ? "Persiapan Darurat" : "Panduan Notifikasi Darurat"}
         onBack={onboarding ? undefined : () => state._finishGuide()}
@@ -91,7 +91,11 @@ export function PermissionOnboardingScreen(props: PermissionOnboardingProps) {
       {state._loading ? (
         <LoadingView />
       ) : (
-        <Stack spacing={2} sx={{ p: 2, overflowY: "auto" }}>
+        // The cards keep their height and the column scrolls when the screen is shorter than they are.
+        <Stack
+          spacing={2}
+          sx={{ flex: 1, minHeight: 0, p: 2, overflowY: "auto", "& > *": { flexShrink: 0 } }}
+        >
           <Typography>
             {onboarding
               ? "Aplikasi membutuhkan izin khusus agar notifikasi SOS bisa berbunyi dan bergetar meskipun HP sedang silent atau terkunci."
