@@ -113,6 +113,12 @@ test("the pager and a failing page load, the point sheet and the focus button", 
   await screenshot(page, "attendance-point-sheet");
   await page.keyboard.press("Escape");
   await expect(page.getByText("Kawasan GBK, Senayan")).toBeHidden();
+  // The same sheet opens from the keyboard, on the focused pin.
+  await page.getByTestId("attendance-map").getByLabel("Site Senayan").focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByText("Kawasan GBK, Senayan")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByText("Kawasan GBK, Senayan")).toBeHidden();
 
   await page.getByRole("button", { name: "Fokus lokasi saya" }).click();
   await expect(page.getByText(/^Lokasi difokuskan \(akurasi ±\d+\.\d m\)$/)).toBeVisible();

@@ -79,6 +79,13 @@ describe("TileMapView", () => {
     expect(container.querySelectorAll("path.c, path.p")).toHaveLength(2);
     act(() => (pin as HTMLElement).click());
     expect(tapped).toBe(1);
+    // A keyboard user reaches the pin by Tab and opens it as any button.
+    for (const key of ["Enter", " ", "a"]) {
+      act(() => {
+        pin?.dispatchEvent(new KeyboardEvent("keypress", { key, bubbles: true }));
+      });
+    }
+    expect(tapped).toBe(3);
 
     rerender(view(controller, { markers: [] }));
     expect(container.querySelector('[aria-label="Pin A"]')).toBeNull();

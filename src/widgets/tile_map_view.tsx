@@ -302,7 +302,15 @@ export function TileMapView(props: TileMapViewProps) {
         title: mk.label ?? "",
         zIndexOffset: mk.zIndexOffset ?? 0,
       });
-      marker.on("click", () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.());
+      const tap = () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.();
+      marker.on("click", tap);
+      // Leaflet focuses a marker that acts but turns no key into a click, so Enter and Space do it here.
+      marker.on("keypress", (e: L.LeafletEvent) => {
+        const key = (e as L.LeafletKeyboardEvent).originalEvent;
+        if (key.key !== "Enter" && key.key !== " ") return;
+        key.preventDefault();
+        tap();
+      });
       marker.addTo(map);
       const element = marker.getElement();
       if (element === undefined) continue;
