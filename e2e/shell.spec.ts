@@ -28,6 +28,20 @@ test("the demo account gets the kestrova tabs with a red SOS in the centre", asy
   );
 });
 
+test("the bar's tabs show where the keyboard focus is", async ({ page }) => {
+  await signIn(page);
+  const bar = page.getByRole("navigation", { name: "Modul" });
+  const outline = (el: Element) => getComputedStyle(el).outlineStyle;
+  await bar.getByRole("button", { name: "Scan" }).focus();
+  await page.keyboard.press("Tab");
+  // The centre tab rings its raised circle, the side tabs ring themselves.
+  const centre = bar.getByRole("button", { name: "SOS" });
+  await expect(centre).toBeFocused();
+  await expect.poll(() => centre.locator("> div").evaluate(outline)).toBe("solid");
+  await page.keyboard.press("Tab");
+  await expect.poll(() => bar.getByRole("button", { name: "Faskes" }).evaluate(outline)).toBe("solid");
+});
+
 test("the menu shows the user and opens its entries", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Menu" }).click();

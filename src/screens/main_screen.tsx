@@ -18,6 +18,8 @@ const BAR_HEIGHT = 78;
 const CIRCLE = 64;
 /** The white part of the bar; the circle rises above it. */
 const BAR_BODY = 62;
+/** The bar's buttons draw no ripple on keyboard focus, so they show this ring instead. */
+const FOCUS_RING = `2px solid ${appColors.brand}`;
 
 export function MainScreen() {
   const state = useScreenState(() => new _MainScreenState());
@@ -114,6 +116,8 @@ function SideTab({ item, selected, onTap }: { item: _BottomNavItem; selected: bo
         height: BAR_BODY,
         flexDirection: "column",
         gap: 0.25,
+        borderRadius: 2,
+        "&.Mui-focusVisible": { outline: FOCUS_RING, outlineOffset: -4 },
       }}
     >
       <Icon sx={{ fontSize: look.iconSize, color: look.labelColor }} />
@@ -156,6 +160,7 @@ function CentreTab({ item, selected, onTap }: CentreTabProps) {
         width: 88,
         height: BAR_HEIGHT,
         justifyContent: "flex-start",
+        "&.Mui-focusVisible > div": { outline: FOCUS_RING, outlineOffset: 2 },
       }}
     >
       <Box
