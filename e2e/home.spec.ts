@@ -98,6 +98,23 @@ test("an article opens in a draggable sheet with its HTML rendered and no script
   await expect(page.getByTestId("news-detail").locator("b")).toHaveText("Safety Day");
 });
 
+test("the SOS button and the news cards show where the keyboard focus is", async ({ page }) => {
+  await signIn(page);
+  const outline = (el: Element) => getComputedStyle(el).outlineStyle;
+  await page.getByRole("button", { name: "Menu" }).focus();
+  await page.keyboard.press("Tab");
+  const sos = page.getByRole("button", { name: "CALL SOS" });
+  await expect(sos).toBeFocused();
+  await expect.poll(() => sos.evaluate(outline)).toBe("solid");
+  const article = page.getByTestId("news-item").first().getByRole("button");
+  await page.getByRole("button", { name: "Edit Shortcut" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(article).toBeFocused();
+  await expect.poll(() => article.evaluate(outline)).toBe("solid");
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("news-detail")).toBeVisible();
+});
+
 test("a failing home request shows the error view, and Retry loads the page", async ({ page }) => {
   await addFault({ path: "/api/mobile/home", status: 500, body: "home is down", times: 1 });
   await signIn(page);

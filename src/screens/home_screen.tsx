@@ -128,6 +128,7 @@ function _buildEmergencyCard(state: _HomeScreenState) {
             display: "flex",
             flexDirection: "column",
             boxShadow: "0 6px 16px rgba(229, 57, 53, 0.45)",
+            "&.Mui-focusVisible": { outline: "4px solid rgba(229, 57, 53, 0.35)", outlineOffset: 2 },
           }}
         >
           <WarningAmberIcon sx={{ fontSize: 34 }} />
@@ -199,7 +200,17 @@ function _buildNewsItem(article: NewsArticle) {
     <Card sx={{ borderRadius: 3 }} data-testid="news-item">
       <ButtonBase
         onClick={() => _openNewsDetail(article.title, article.body, article.date, article.cover)}
-        sx={{ width: "100%", p: 1.5, display: "flex", alignItems: "center", gap: 1.5, textAlign: "left" }}
+        sx={{
+          width: "100%",
+          p: 1.5,
+          display: "flex",
+          alignItems: "center",
+          gap: 1.5,
+          textAlign: "left",
+          borderRadius: 3,
+          // A bare ButtonBase shows nothing on keyboard focus.
+          "&.Mui-focusVisible": { outline: `2px solid ${appColors.brand}`, outlineOffset: -2 },
+        }}
       >
         <NetworkImage
           src={article.cover}
