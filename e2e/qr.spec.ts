@@ -47,3 +47,29 @@ test("a dropped connection shows the connection failure", async ({ page }) => {
   await expect(dialog.getByText("Could not connect to the server.")).toBeVisible();
   await screenshot(page, "qr-connection-failed");
 });
+
+test("a camera that cannot be opened says why, over the aiming frame", async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+  });
+  await signIn(page);
+  await page.getByRole("button", { name: "Scan" }).click();
+  const message = page.getByTestId("qr-camera-error");
+  await expect(message).toHaveText("Kamera tidak dapat dibuka: Permission denied");
+  await screenshot(page, "qr-camera-refused");
+
+  // Where the frame's left border crosses the message, the message is on top.
+  const topmost = await page.evaluate(() => {
+    const frame = document.querySelector<HTMLElement>('[data-testid="qr-frame"]')!;
+    const text = document.querySelector<HTMLElement>('[data-testid="qr-camera-error"]')!;
+    frame.style.pointerEvents = "auto";
+    const f = frame.getBoundingClientRect();
+    const t = text.getBoundingClientRect();
+    const hit = document.elementFromPoint(f.left + 0.5, t.top + t.height / 2);
+    return hit === text || text.contains(hit)
+      ? "message"
+      : (hit?.getAttribute("data-testid") ?? hit?.tagName);
+  });
+  expect(topmost).toBe("message");
+});

@@ -92,6 +92,8 @@ export function QrCameraView({
           sx={{
             position: "absolute",
             inset: 0,
+            // Above the screen's aiming frame, whose border would otherwise strike through the text.
+            zIndex: 1,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -99,7 +101,10 @@ export function QrCameraView({
             textAlign: "center",
           }}
         >
-          <Typography sx={{ color: appColors.white }}>
+          <Typography
+            data-testid="qr-camera-error"
+            sx={{ color: appColors.white, bgcolor: appColors.black, px: 2, py: 1.5, borderRadius: 2 }}
+          >
             Kamera tidak dapat dibuka: {controller.error}
           </Typography>
         </Box>
