@@ -117,6 +117,23 @@ test("logout asks first and returns to the login screen alone", async ({ page })
   await expect(page.getByRole("navigation", { name: "Modul" })).toHaveCount(0);
 });
 
+test("Register shows a progress indicator, not a blank page, while its code loads", async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/register_screen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Register" }).click();
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  release();
+  await expect(page.getByRole("heading", { name: "Register" })).toBeVisible();
+});
+
 test("a wrong password shows the backend's message", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

@@ -12,6 +12,7 @@ import { lazy, Suspense } from "react";
 import { AppConfig } from "../config/app_config";
 import { AppNavigator } from "../services/app_navigator";
 import { OutlinedField } from "../ui/outlined_field";
+import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import { appColors } from "../ui/theme";
 import { _LoginScreenState } from "./login_screen_state";
@@ -25,7 +26,7 @@ function logoName(name: string | undefined): string | undefined {
 
 function openRegister(): void {
   void AppNavigator.key.current?.push(
-    <Suspense fallback={null}>
+    <Suspense fallback={<LoadingView fill="height" />}>
       <RegisterScreen />
     </Suspense>,
   );
