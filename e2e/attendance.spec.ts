@@ -142,3 +142,30 @@ test("the pager and a failing page load, the point sheet and the focus button", 
   ).toBeVisible();
   await expect(page.getByText("Page 3 / 3")).toBeVisible();
 });
+
+test("the range buttons say which end they set; a start after the end moves the end too", async ({
+  page,
+}) => {
+  await openAttendance(page);
+  const start = page.getByRole("button", { name: /^Tanggal mulai \d{4}-\d\d-\d\d$/ });
+  const end = page.getByRole("button", { name: /^Tanggal akhir \d{4}-\d\d-\d\d$/ });
+  const dialog = page.getByRole("dialog");
+  const pickDaysFromInitial = async (button: typeof start, arrow: string, days: number) => {
+    await button.click();
+    await dialog.getByRole("gridcell", { selected: true }).focus();
+    for (let i = 0; i < days; i++) await page.keyboard.press(arrow);
+    await page.keyboard.press("Enter");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect(dialog).toBeHidden();
+  };
+
+  await pickDaysFromInitial(end, "ArrowLeft", 3);
+  const endDay = (await end.textContent())!;
+  // From thirty days back to one day before today: after the end picked above.
+  await pickDaysFromInitial(start, "ArrowRight", 29);
+  const startDay = (await start.textContent())!;
+  expect(startDay > endDay).toBe(true);
+  await expect(end).toHaveText(startDay);
+  await expect(end).toHaveAccessibleName(`Tanggal akhir ${startDay}`);
+  await expect(page.getByText("Page 1 / 1")).toBeVisible();
+});

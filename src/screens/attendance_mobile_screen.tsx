@@ -127,6 +127,8 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           fullWidth
           variant="outlined"
           startIcon={<CalendarMonthIcon />}
+          // The icons tell start from end on screen; a screen reader needs it in words.
+          aria-label={`Tanggal mulai ${s._toYmd(s._startDate)}`}
           onClick={() => void s._pickStartDate()}
         >
           {s._toYmd(s._startDate)}
@@ -135,6 +137,7 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           fullWidth
           variant="outlined"
           startIcon={<EventAvailableIcon />}
+          aria-label={`Tanggal akhir ${s._toYmd(s._endDate)}`}
           onClick={() => void s._pickEndDate()}
         >
           {s._toYmd(s._endDate)}
