@@ -169,3 +169,46 @@ test("the range buttons say which end they set; a start after the end moves the 
   await expect(end).toHaveAccessibleName(`Tanggal akhir ${startDay}`);
   await expect(page.getByText("Page 1 / 1")).toBeVisible();
 });
+
+test("unit names, addresses and times without blanks wrap inside their cards and the point sheet", async ({
+  page,
+}) => {
+  const long = "KantorPusatKestrovaGedungUtamaLantaiDuapuluhSayapTimur";
+  const time = "2026-12-30T07:11:00.000000Z";
+  await addFault({
+    method: "GET",
+    path: "/api/mobile/attendance/points",
+    body: {
+      success: true,
+      data: {
+        points: [
+          { name: long, address: `Jl.${long}`, latitude: -6.2, longitude: 106.816666, radius_meter: 150 },
+        ],
+        open_checkin: { unit_name: long, checkin_time: time },
+      },
+    },
+  });
+  await addFault({
+    method: "GET",
+    path: "/api/mobile/attendance/history",
+    body: {
+      success: true,
+      data: { data: [{ unit_name: long, checkin_time: time, checkout_time: time }], total: 1, page: 1 },
+    },
+  });
+  await signIn(page);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByText("Attendance Mobile", { exact: true }).click();
+  await expect(page.getByText("Status: IN AREA")).toBeVisible();
+  await page.getByTestId("attendance-map").getByLabel(long).click();
+  await expect(page.getByText(`Jl.${long}`)).toBeVisible();
+
+  // A text that runs past its own box is cut off by the card or runs under the row's "OUT".
+  const overflowing = await page.evaluate(() =>
+    [...document.querySelectorAll("p, h6")]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent),
+  );
+  expect(overflowing).toEqual([]);
+  await expect(page.getByTestId("attendance-history-row")).toContainText(long);
+});

@@ -52,7 +52,7 @@ function geofenceLayers(points: readonly JsonObject[]): { polygons: MapPolygon[]
 function showPointSheet(point: JsonObject): void {
   const info = pointSheetInfo(point);
   void showModalBottomSheet(() => (
-    <Box sx={{ p: 2.5, pb: 4 }}>
+    <Box sx={{ p: 2.5, pb: 4, overflowWrap: "anywhere" }}>
       <Typography variant="h6" sx={{ fontWeight: 700 }}>
         {info.name}
       </Typography>

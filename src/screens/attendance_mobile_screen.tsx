@@ -56,7 +56,8 @@ function StatusCard({ s }: { s: _AttendanceMobileScreenState }) {
   const open = s._openCheckin;
   const busy = s._submitting;
   return (
-    <Card sx={{ p: 2 }}>
+    // Unit names and times come from the backend and may hold no blanks: they wrap inside the card.
+    <Card sx={{ p: 2, overflowWrap: "anywhere" }}>
       <Typography sx={{ fontWeight: 700, fontSize: 18, color: open ? DARK_GREEN : DARK_ORANGE }}>
         {open ? "Status: IN AREA" : "Status: BELUM CHECKIN"}
       </Typography>
@@ -101,7 +102,7 @@ function HistoryRow({ record }: { record: JsonObject }) {
       data-testid="attendance-history-row"
     >
       {closed ? <LogoutIcon sx={{ color }} /> : <LoginIcon sx={{ color }} />}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         <Typography sx={{ fontWeight: 500 }}>{asText(record.unit_name, "-")}</Typography>
         <Typography
           variant="body2"
