@@ -73,3 +73,34 @@ test("a camera that cannot be opened says why, over the aiming frame", async ({ 
   });
   expect(topmost).toBe("message");
 });
+
+test("backend texts without blanks wrap inside the result and failure dialogs", async ({ page }) => {
+  const long = "KantorPusatKestrovaGedungUtamaLantaiDuapuluhSayapTimur";
+  await addFault({
+    path: "/api/mobile/qr-status/*",
+    body: { success: true, error: false, data: { status: "FIT", name: long, screening_time: `T${long}` } },
+    times: 1,
+  });
+  await signIn(page);
+  await page.getByRole("button", { name: "Scan" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(`Last screening at T${long}`)).toBeVisible();
+  // A text is cut off when it runs past its own box or its box runs past the dialog.
+  const overflowing = () =>
+    dialog.evaluate((el) => {
+      const edge = el.getBoundingClientRect();
+      return [...el.querySelectorAll("h4, h6, p")]
+        .filter((t) => {
+          const box = t.getBoundingClientRect();
+          return t.scrollWidth > t.clientWidth + 1 || box.left < edge.left || box.right > edge.right;
+        })
+        .map((t) => t.textContent);
+    });
+  expect(await overflowing()).toEqual([]);
+
+  await addFault({ path: "/api/mobile/qr-status/*", body: { success: false, error: true, message: long } });
+  await dialog.getByRole("button", { name: "Scan Again" }).click();
+  await expect(dialog.getByText("Scan Failed")).toBeVisible();
+  await expect(dialog.getByText(long)).toBeVisible();
+  expect(await overflowing()).toEqual([]);
+});

@@ -34,9 +34,19 @@ export function QrResultDialogContent({
   return (
     <>
       <DialogContent>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, pt: 1 }}>
+        {/* Names, times and statuses come from the backend and may hold no blanks. */}
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 1,
+            pt: 1,
+            overflowWrap: "anywhere",
+          }}
+        >
           <Icon data-testid={`qr-status-icon-${view.tone}`} sx={{ fontSize: 80, color }} />
-          <Typography variant="h6" sx={{ fontWeight: 700, textAlign: "center", wordBreak: "break-word" }}>
+          <Typography variant="h6" sx={{ fontWeight: 700, textAlign: "center" }}>
             {view.name}
           </Typography>
           <Typography variant="body2" sx={{ color: "text.secondary", textAlign: "center" }}>
@@ -45,7 +55,7 @@ export function QrResultDialogContent({
           <Typography
             data-testid="qr-status-text"
             variant="h4"
-            sx={{ fontWeight: 700, color, textAlign: "center", wordBreak: "break-word" }}
+            sx={{ fontWeight: 700, color, textAlign: "center" }}
           >
             {view.statusText}
           </Typography>
@@ -63,7 +73,7 @@ export function QrErrorDialogContent({ message, onScanAgain }: { message: string
     <>
       <DialogTitle>Scan Failed</DialogTitle>
       <DialogContent>
-        <DialogContentText>{message}</DialogContentText>
+        <DialogContentText sx={{ overflowWrap: "anywhere" }}>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onScanAgain}>Scan Again</Button>
