@@ -171,3 +171,23 @@ for (const [name, fault, shown] of badReplies) {
     await expect(page.getByRole("navigation", { name: "Modul" })).toHaveCount(0);
   });
 }
+
+test("a screen whose code does not arrive shows the failure with Retry, and Retry brings it", async ({
+  page,
+}) => {
+  await signIn(page);
+  let failing = true;
+  await page.route(/\/assets\/facilities_map_screen-[^/]+\.js$/, (route) =>
+    failing ? route.abort("internetdisconnected") : route.continue(),
+  );
+  const bar = page.getByRole("navigation", { name: "Modul" });
+  await bar.getByRole("button", { name: "Faskes" }).click();
+  await expect(page.getByRole("alert")).toContainText("Error: ");
+  // The shell stays: the failure sits in the tab's body.
+  await expect(bar.getByRole("button", { name: "Home" })).toBeVisible();
+  await screenshot(page, "tab-code-failed");
+
+  failing = false;
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("5 Faskes Terdekat")).toBeVisible();
+});

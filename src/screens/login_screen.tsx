@@ -8,16 +8,19 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { AppConfig } from "../config/app_config";
 import { AppNavigator } from "../services/app_navigator";
 import { OutlinedField } from "../ui/outlined_field";
+import { RetryableLazy, RetryableLazyView } from "../ui/page_error_boundary";
 import { LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import { appColors } from "../ui/theme";
 import { _LoginScreenState } from "./login_screen_state";
 
-const RegisterScreen = lazy(() => import("./register_screen").then((m) => ({ default: m.RegisterScreen })));
+const registerScreen = new RetryableLazy<object>(() =>
+  import("./register_screen").then((m) => ({ default: m.RegisterScreen })),
+);
 
 /** A branding logo name, or nothing when it is blank. */
 function logoName(name: string | undefined): string | undefined {
@@ -27,7 +30,7 @@ function logoName(name: string | undefined): string | undefined {
 function openRegister(): void {
   void AppNavigator.key.current?.push(
     <Suspense fallback={<LoadingView fill="height" />}>
-      <RegisterScreen />
+      <RetryableLazyView source={registerScreen} props={{}} />
     </Suspense>,
   );
 }

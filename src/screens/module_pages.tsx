@@ -1,6 +1,7 @@
 // Every module's entry screen, loaded on first use so the login screen's bundle stays small.
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement, Suspense } from "react";
+import { type ComponentType, type ReactElement, Suspense } from "react";
 import type { ScreenProps, ScreenTable } from "../services/screen_registry";
+import { PageErrorBoundary, RetryableLazy, RetryableLazyView } from "../ui/page_error_boundary";
 import { LoadingView } from "../ui/page_states";
 import { LoginScreen } from "./login_screen";
 
@@ -38,16 +39,18 @@ const loaders = {
 export type EntryScreenName = keyof typeof loaders;
 
 const lazyScreens = Object.fromEntries(
-  Object.entries(loaders).map(([name, load]) => [name, lazy(load)]),
-) as Record<EntryScreenName, LazyExoticComponent<ComponentType<EntryProps>>>;
+  Object.entries(loaders).map(([name, load]) => [name, new RetryableLazy(load)]),
+) as Record<EntryScreenName, RetryableLazy<EntryProps>>;
 
 /** One entry screen, fetched when it is first shown. */
 export function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } & EntryProps) {
-  const Screen = lazyScreens[screen];
   return (
-    <Suspense fallback={<LoadingView fill="height" />}>
-      <Screen onOpenSos={onOpenSos} />
-    </Suspense>
+    // Inside the shell a tab's failure leaves the bottom bar in place.
+    <PageErrorBoundary>
+      <Suspense fallback={<LoadingView fill="height" />}>
+        <RetryableLazyView source={lazyScreens[screen]} props={{ onOpenSos }} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 

@@ -15,6 +15,7 @@ import type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "..
 import { isNativeApp, listenAndroidBackButton } from "./back_button";
 import { BackHistory } from "./back_history";
 import { Overlays } from "./overlays";
+import { PageErrorBoundary } from "./page_error_boundary";
 import { type PageRoute, PageRouteContext } from "./page_route";
 
 export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
@@ -268,7 +269,7 @@ const PageSlot = memo(function PageSlot({ entry, isCurrent }: { entry: PageEntry
           bgcolor: "background.default",
         }}
       >
-        {entry.page}
+        <PageErrorBoundary>{entry.page}</PageErrorBoundary>
       </Box>
     </PageRouteContext.Provider>
   );

@@ -1,8 +1,9 @@
 // A page whose code can be fetched ahead of its first showing, and which then shows at once: no
 // loading step, not even the one frame React.lazy needs for code it has not seen yet.
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import { errorText } from "../lib/app_exception";
 import { logger } from "../lib/log";
+import { RetryableLazy, RetryableLazyView } from "./page_error_boundary";
 import { LoadingView } from "./page_states";
 
 const log = logger("pages");
@@ -10,14 +11,14 @@ const log = logger("pages");
 export class Preloadable<P extends object = object> {
   loaded: ComponentType<P> | undefined;
   private _loading: Promise<ComponentType<P>> | undefined;
-  readonly lazy: LazyExoticComponent<ComponentType<P>>;
+  readonly lazy: RetryableLazy<P>;
 
   constructor(
     private readonly _fetch: () => Promise<ComponentType<P>>,
     /** The page's fixed props. */
     readonly props: P,
   ) {
-    this.lazy = lazy(() => this._load().then((component) => ({ default: component })));
+    this.lazy = new RetryableLazy(() => this._load().then((component) => ({ default: component })));
   }
 
   /** Fetches the code (once); resolves when the page can show without a loading step. */
@@ -62,10 +63,9 @@ export function preloadable<P extends object>(
 export function PreloadedPage<P extends object>({ page }: { page: Preloadable<P> }) {
   const Loaded = page.loaded;
   if (Loaded) return <Loaded {...page.props} />;
-  const Lazy = page.lazy as ComponentType<P>;
   return (
     <Suspense fallback={<LoadingView fill="height" />}>
-      <Lazy {...page.props} />
+      <RetryableLazyView source={page.lazy} props={page.props} />
     </Suspense>
   );
 }
