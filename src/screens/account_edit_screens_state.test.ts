@@ -121,6 +121,23 @@ describe("_EditProfileScreenState", () => {
     });
   });
 
+  it("keeps the old photo and says why when the picked file cannot be read", async () => {
+    http.on("GET", "/mobile/me", jsonReply({ success: true, data: {} }));
+    const picker = new FakePhotoPicker();
+    picker.galleryAnswers.push({
+      name: "gone.jpg",
+      read: () => Promise.reject(new Error("file is gone")),
+    });
+    setPlatform({ photoPicker: picker });
+    const s = mounted(new _EditProfileScreenState({}));
+    await s._pickImage();
+    expect(s._imageFile).toBeUndefined();
+    expect(snacks.last()).toMatchObject({
+      message: "Error: file is gone",
+      backgroundColor: SnackBarColors.red,
+    });
+  });
+
   it.each([
     ["with data", { success: true, data: { name: "Baru" } }, "Profile updated!", "Baru"],
     ["without data", { success: true, message: "OK saja" }, "OK saja", "Demo"],

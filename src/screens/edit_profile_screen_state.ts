@@ -83,15 +83,17 @@ export class _EditProfileScreenState extends ScreenState {
 
   async _pickImage(): Promise<void> {
     let file: AppFile | undefined;
+    let blob: Blob;
     try {
       file = await this._picker.pickFromGallery({ jpegQuality: 100 });
+      if (file === undefined || !this.mounted) return;
+      // A picked file can still be unreadable (removed meanwhile): the old photo stays.
+      blob = await file.read();
     } catch (e) {
       log.warn("photo not picked", errorText(e));
       if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
       return;
     }
-    if (file === undefined || !this.mounted) return;
-    const blob = await file.read();
     if (!this.mounted) return;
     this.setState(() => {
       if (this._imagePreview !== undefined) URL.revokeObjectURL(this._imagePreview);
