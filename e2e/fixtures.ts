@@ -2,6 +2,19 @@ import { test as base, expect, type Page } from "@playwright/test";
 
 export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 
+/** Holds back the requests matching `url` until the returned release is called. */
+export async function holdRoute(page: Page, url: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Near the seeded facilities and work sites (central Jakarta). */
 export const demoPosition = { latitude: -6.2, longitude: 106.816666 };
 

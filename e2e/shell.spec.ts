@@ -1,4 +1,4 @@
-import { addFault, expect, screenshot, signIn, skipOnboarding, test } from "./fixtures";
+import { addFault, expect, holdRoute, screenshot, signIn, skipOnboarding, test } from "./fixtures";
 
 test("the demo account gets the kestrova tabs with a red SOS in the centre", async ({ page }) => {
   await skipOnboarding(page);
@@ -118,14 +118,7 @@ test("logout asks first and returns to the login screen alone", async ({ page })
 });
 
 test("Register shows a progress indicator, not a blank page, while its code loads", async ({ page }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/register_screen-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, /\/assets\/register_screen-[^/]+\.js$/);
   await skipOnboarding(page);
   await page.goto("/");
   await page.getByRole("button", { name: "Register" }).click();

@@ -1,4 +1,4 @@
-import { demoPosition, expect, screenshot, test } from "./fixtures";
+import { demoPosition, expect, holdRoute, screenshot, test } from "./fixtures";
 
 test("a fresh start without permissions shows the onboarding and refuses to go on", async ({ page }) => {
   await page.goto("/");
@@ -37,14 +37,7 @@ test("with both permissions granted the onboarding leads to the login, and later
 
 test("the launch screen shows before any script runs and the first page replaces it", async ({ page }) => {
   // Hold the app's code back, so the page shows only what index.html paints by itself.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRoute(page, /\/assets\/index-[^/]+\.js$/);
   await page.goto("/", { waitUntil: "commit" });
   const launch = page.locator("#launch-screen");
   await expect(launch).toBeVisible();

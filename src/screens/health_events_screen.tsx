@@ -1,7 +1,5 @@
 import ArrowForwardIcon from "@mui/icons-material/ArrowForward";
 import CalendarTodayIcon from "@mui/icons-material/CalendarToday";
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import FilterListIcon from "@mui/icons-material/FilterList";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SearchIcon from "@mui/icons-material/Search";
@@ -29,6 +27,7 @@ import { PageAppBar, useBackAction } from "../ui/page_app_bar";
 import { EmptyView, LoadingView } from "../ui/page_states";
 import { useScreenState } from "../ui/screen_state";
 import { appColors, material } from "../ui/theme";
+import { PagerRow } from "../widgets/pager_row";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { HealthEventDetailScreen } from "./health_event_detail_screen";
 import { EventStatusPill, PlatformChips } from "./health_event_parts";
@@ -152,30 +151,15 @@ function _buildBody(state: _HealthEventsScreenState) {
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <Box key={i}>{_buildEventCard(item)}</Box>
       ))}
-      {_buildPagination(state)}
+      <PagerRow
+        page={state._page}
+        totalPages={state._totalPages}
+        label={`Page ${state._page} of ${state._totalPages}`}
+        buttonLabels={{ previous: "Prev", next: "Next" }}
+        onPrevious={() => state._previousPage()}
+        onNext={() => state._nextPage()}
+      />
     </>
-  );
-}
-
-function _buildPagination(state: _HealthEventsScreenState) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 1, py: 0.5 }}>
-      <Button
-        startIcon={<ChevronLeftIcon />}
-        disabled={state._page <= 1}
-        onClick={() => state._previousPage()}
-      >
-        Prev
-      </Button>
-      <Typography variant="body2">{`Page ${state._page} of ${state._totalPages}`}</Typography>
-      <Button
-        endIcon={<ChevronRightIcon />}
-        disabled={state._page >= state._totalPages}
-        onClick={() => state._nextPage()}
-      >
-        Next
-      </Button>
-    </Box>
   );
 }
 
