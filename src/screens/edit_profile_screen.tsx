@@ -4,8 +4,8 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import TextField from "@mui/material/TextField";
+import { actOnEnterOrSpace } from "../ui/keys";
 import { PageAppBar } from "../ui/page_app_bar";
-import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import type { TextController } from "../ui/text_controller";
 import { _EditProfileScreenState } from "./edit_profile_screen_state";
@@ -85,7 +85,7 @@ export function EditProfileScreen() {
             (e.target as HTMLElement).blur();
             void state._pickDateOfBirth();
           }}
-          onKeyDown={openPickerOnKey(() => void state._pickDateOfBirth())}
+          onKeyDown={actOnEnterOrSpace(() => void state._pickDateOfBirth())}
           slotProps={{ htmlInput: { readOnly: true, "aria-haspopup": "dialog" } }}
         />
         {field("Position / Jabatan", state._positionController)}

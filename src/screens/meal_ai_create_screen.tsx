@@ -17,8 +17,8 @@ import { logger } from "../lib/log";
 import { eatenAtFieldText } from "../lib/meal_dates";
 import type { AppFile } from "../platform/files";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
+import { actOnEnterOrSpace } from "../ui/keys";
 import { PageAppBar } from "../ui/page_app_bar";
-import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import { material } from "../ui/theme";
 import {
@@ -53,7 +53,7 @@ export function MealAiCreateScreen() {
           label="Jam Makan"
           value={eatenAtFieldText(s._eatenAt)}
           onClick={() => void s._pickDateTime()}
-          onKeyDown={openPickerOnKey(() => void s._pickDateTime())}
+          onKeyDown={actOnEnterOrSpace(() => void s._pickDateTime())}
           slotProps={{ htmlInput: { readOnly: true, "aria-haspopup": "dialog" } }}
           fullWidth
         />

@@ -7,8 +7,8 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { FormEvent } from "react";
+import { actOnEnterOrSpace } from "../ui/keys";
 import { PageAppBar } from "../ui/page_app_bar";
-import { openPickerOnKey } from "../ui/pickers";
 import { useScreenState } from "../ui/screen_state";
 import { _RaveloFormScreenState, WORKOUT_TYPES } from "./ravelo_form_screen_state";
 
@@ -33,7 +33,7 @@ export function RaveloFormScreen() {
           label="Tanggal Workout"
           value={s._date}
           onClick={() => void s._pickDate()}
-          onKeyDown={openPickerOnKey(() => void s._pickDate())}
+          onKeyDown={actOnEnterOrSpace(() => void s._pickDate())}
           slotProps={{
             htmlInput: { "aria-haspopup": "dialog" },
             input: {

@@ -64,15 +64,3 @@ function Loading() {
     </Box>
   );
 }
-
-/**
- * Key handler of a read-only field whose value comes from a picker: Enter or Space opens the
- * picker as a tap does, instead of typing nothing or submitting the form around it.
- */
-export function openPickerOnKey(open: () => void): (e: { key: string; preventDefault(): void }) => void {
-  return (e) => {
-    if (e.key !== "Enter" && e.key !== " ") return;
-    e.preventDefault();
-    open();
-  };
-}

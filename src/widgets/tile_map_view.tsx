@@ -8,6 +8,7 @@ import L from "leaflet";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { LatLng } from "../lib/geo";
+import { actOnEnterOrSpace } from "../ui/keys";
 import { material } from "../ui/theme";
 import type { MapCamera, MapEvent, MapEventSource, TileMapController } from "./tile_map_controller";
 
@@ -305,12 +306,8 @@ export function TileMapView(props: TileMapViewProps) {
       const tap = () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.();
       marker.on("click", tap);
       // Leaflet focuses a marker that acts but turns no key into a click, so Enter and Space do it here.
-      marker.on("keypress", (e: L.LeafletEvent) => {
-        const key = (e as L.LeafletKeyboardEvent).originalEvent;
-        if (key.key !== "Enter" && key.key !== " ") return;
-        key.preventDefault();
-        tap();
-      });
+      const onKey = actOnEnterOrSpace(tap);
+      marker.on("keypress", (e: L.LeafletEvent) => onKey((e as L.LeafletKeyboardEvent).originalEvent));
       marker.addTo(map);
       const element = marker.getElement();
       if (element === undefined) continue;
