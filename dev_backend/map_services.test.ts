@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodePolyline } from "../src/lib/polyline";
+import { decodePolyline } from "../src/lib/safety/polyline";
 import { encodePolyline, parsePoint } from "./map_services";
 import { buildServer } from "./server";
 

@@ -7,9 +7,9 @@ import { errorText } from "./lib/app_exception";
 import { logger } from "./lib/log";
 import { platform } from "./platform/index";
 import { registerCameraCaptureView } from "./platform/photo_picker";
-import { LoginScreen } from "./screens/login_screen";
 import { screenTable } from "./screens/module_pages";
-import type { PermissionScreenMode } from "./screens/permission_onboarding_screen";
+import { LoginScreen } from "./screens/shell/login_screen";
+import type { PermissionScreenMode } from "./screens/shell/permission_onboarding_screen";
 import { AppNavigator } from "./services/app_navigator";
 import { registerScreens } from "./services/screen_registry";
 import { permissionSeenKey, prepareStart } from "./services/start_up";
@@ -22,7 +22,7 @@ export const appTitle = "My Kestrova";
 const log = logger("main");
 
 const onboardingScreen = preloadable(
-  () => import("./screens/permission_onboarding_screen").then((m) => m.PermissionOnboardingScreen),
+  () => import("./screens/shell/permission_onboarding_screen").then((m) => m.PermissionOnboardingScreen),
   // Written out, so the entry does not load the screen's module for one value.
   { mode: "PermissionScreenMode.onboarding" satisfies PermissionScreenMode },
 );

@@ -1,8 +1,8 @@
 // Every seeded pass, looked up through the app's own client, ends in the dialog it was seeded for.
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { qrFailureText } from "../../src/lib/qr_failure_text";
-import { qrRefusal, qrStatusView } from "../../src/lib/qr_status";
+import { qrFailureText } from "../../src/lib/workplace_health/qr_failure_text";
+import { qrRefusal, qrStatusView } from "../../src/lib/workplace_health/qr_status";
 import { ApiService } from "../../src/services/api_service";
 import type { HttpClient } from "../../src/services/http_client";
 import { Session } from "../../src/services/session";

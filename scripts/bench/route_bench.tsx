@@ -3,9 +3,9 @@
 import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { DRAFT_KEY, encodeDraft } from "../../src/lib/fitness/workout_draft";
+import { appendRoutePoint, newRoute } from "../../src/lib/fitness/workout_route";
 import type { LatLng } from "../../src/lib/geo";
-import { DRAFT_KEY, encodeDraft } from "../../src/lib/workout_draft";
-import { appendRoutePoint, newRoute } from "../../src/lib/workout_route";
 import { TileMapController } from "../../src/widgets/tile_map_controller";
 import { type MapPolyline, TileMapView } from "../../src/widgets/tile_map_view";
 

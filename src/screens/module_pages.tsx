@@ -3,7 +3,7 @@ import { type ComponentType, type ReactElement, Suspense } from "react";
 import type { ScreenProps, ScreenTable } from "../services/screen_registry";
 import { PageErrorBoundary, RetryableLazy, RetryableLazyView } from "../ui/page_error_boundary";
 import { LoadingView } from "../ui/page_states";
-import { LoginScreen } from "./login_screen";
+import { LoginScreen } from "./shell/login_screen";
 
 type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
 
@@ -14,26 +14,35 @@ function named<K extends string>(load: () => Promise<Record<K, ComponentType<Ent
 }
 
 const loaders = {
-  MainScreen: named(() => import("./main_screen"), "MainScreen"),
-  HomeScreen: named(() => import("./home_screen"), "HomeScreen"),
-  ScanQrScreen: named(() => import("./scan_qr_screen"), "ScanQrScreen"),
-  EmergencyScreen: named(() => import("./emergency_screen"), "EmergencyScreen"),
-  FacilitiesMapScreen: named(() => import("./facilities_map_screen"), "FacilitiesMapScreen"),
-  FatigueAssessmentScreen: named(() => import("./fatigue_assessment_screen"), "FatigueAssessmentScreen"),
-  RaveloListScreen: named(() => import("./ravelo_list_screen"), "RaveloListScreen"),
-  AttendanceMobileScreen: named(() => import("./attendance_mobile_screen"), "AttendanceMobileScreen"),
-  MealAiListScreen: named(() => import("./meal_ai_list_screen"), "MealAiListScreen"),
-  GateLogScreen: named(() => import("./gate_log_screen"), "GateLogScreen"),
-  WorkoutTrackerScreen: named(() => import("./workout_tracker_screen"), "WorkoutTrackerScreen"),
-  HealthTrackingScreen: named(() => import("./health_tracking_screen"), "HealthTrackingScreen"),
-  HealthEventsScreen: named(() => import("./health_events_screen"), "HealthEventsScreen"),
-  EmergencyCallsScreen: named(() => import("./emergency_calls_screen"), "EmergencyCallsScreen"),
-  ProfileScreen: named(() => import("./profile_screen"), "ProfileScreen"),
-  DcuHistoryScreen: named(() => import("./dcu_history_screen"), "DcuHistoryScreen"),
-  EmployeeListScreen: named(() => import("./employee_list_screen"), "EmployeeListScreen"),
-  McuScreen: named(() => import("./mcu_screen"), "McuScreen"),
-  MyDevicesScreen: named(() => import("./my_devices_screen"), "MyDevicesScreen"),
-  NotificationGuideScreen: named(() => import("./notification_guide_screen"), "NotificationGuideScreen"),
+  MainScreen: named(() => import("./shell/main_screen"), "MainScreen"),
+  HomeScreen: named(() => import("./shell/home_screen"), "HomeScreen"),
+  ScanQrScreen: named(() => import("./workplace_health/scan_qr_screen"), "ScanQrScreen"),
+  EmergencyScreen: named(() => import("./safety/emergency_screen"), "EmergencyScreen"),
+  FacilitiesMapScreen: named(() => import("./safety/facilities_map_screen"), "FacilitiesMapScreen"),
+  FatigueAssessmentScreen: named(
+    () => import("./workplace_health/fatigue_assessment_screen"),
+    "FatigueAssessmentScreen",
+  ),
+  RaveloListScreen: named(() => import("./fitness/ravelo_list_screen"), "RaveloListScreen"),
+  AttendanceMobileScreen: named(
+    () => import("./workplace_health/attendance_mobile_screen"),
+    "AttendanceMobileScreen",
+  ),
+  MealAiListScreen: named(() => import("./workplace_health/meal_ai_list_screen"), "MealAiListScreen"),
+  GateLogScreen: named(() => import("./workplace_health/gate_log_screen"), "GateLogScreen"),
+  WorkoutTrackerScreen: named(() => import("./fitness/workout_tracker_screen"), "WorkoutTrackerScreen"),
+  HealthTrackingScreen: named(() => import("./fitness/health_tracking_screen"), "HealthTrackingScreen"),
+  HealthEventsScreen: named(() => import("./fitness/health_events_screen"), "HealthEventsScreen"),
+  EmergencyCallsScreen: named(() => import("./safety/emergency_calls_screen"), "EmergencyCallsScreen"),
+  ProfileScreen: named(() => import("./shell/profile_screen"), "ProfileScreen"),
+  DcuHistoryScreen: named(() => import("./workplace_health/dcu_history_screen"), "DcuHistoryScreen"),
+  EmployeeListScreen: named(() => import("./workplace_health/employee_list_screen"), "EmployeeListScreen"),
+  McuScreen: named(() => import("./workplace_health/mcu_screen"), "McuScreen"),
+  MyDevicesScreen: named(() => import("./shell/my_devices_screen"), "MyDevicesScreen"),
+  NotificationGuideScreen: named(
+    () => import("./shell/notification_guide_screen"),
+    "NotificationGuideScreen",
+  ),
 } satisfies Record<string, Loader>;
 
 export type EntryScreenName = keyof typeof loaders;
@@ -99,7 +108,7 @@ export const screenTable: ScreenTable = {
   },
   loadEmergencyDetail: async (requestId) => {
     // The detail belongs to the emergency module, which loads on first use.
-    const { EmergencyDetailScreen } = await import("./emergency_detail_screen");
+    const { EmergencyDetailScreen } = await import("./safety/emergency_detail_screen");
     return <EmergencyDetailScreen requestId={requestId} />;
   },
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, setPlatform } from "../platform/index";
-import { EmergencyDetailScreen } from "../screens/emergency_detail_screen";
+import { EmergencyDetailScreen } from "../screens/safety/emergency_detail_screen";
 import { FakeDeviceInfo } from "../testing/fake_device_info";
 import { FakeHttpClient, jsonReply } from "../testing/fake_http";
 import { FakeLocalNotifications } from "../testing/fake_local_notifications";
@@ -21,7 +21,7 @@ let nav: FakeNavigator & { restore(): void };
 
 beforeAll(async () => {
   // Loaded once here, so the tap path's import settles within a tick below.
-  await import("../screens/emergency_detail_screen");
+  await import("../screens/safety/emergency_detail_screen");
 });
 
 beforeEach(() => {

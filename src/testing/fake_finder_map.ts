@@ -1,5 +1,5 @@
 import type { LatLng } from "../lib/geo";
-import type { FinderMapController } from "../screens/facilities_map_screen_state";
+import type { FinderMapController } from "../screens/safety/facilities_map_screen_state";
 import type { MapBounds, MapCamera } from "../widgets/tile_map_controller";
 
 /** A map that reports the camera and visible area a test sets, and records every move. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "../platform/index";
-import { LoginScreen } from "../screens/login_screen";
+import { LoginScreen } from "../screens/shell/login_screen";
 import { Session } from "../services/session";
 import { FakeAppInfo } from "../testing/fake_app_info";
 import { installFakeNavigator } from "../testing/fake_navigator";

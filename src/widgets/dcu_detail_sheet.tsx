@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { DCU_VITAL_SIGNS, dcuText, isDcuFit, isDcuPositive } from "../lib/dcu_record";
 import type { JsonObject } from "../lib/json_read";
+import { DCU_VITAL_SIGNS, dcuText, isDcuFit, isDcuPositive } from "../lib/workplace_health/dcu_record";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { material } from "../ui/theme";
 import { DraggableSheet } from "./draggable_sheet";

@@ -5,6 +5,7 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
+import type { JsonObject } from "../lib/json_read";
 import {
   ambulanceLine,
   availableSections,
@@ -13,8 +14,7 @@ import {
   isAvailableValue,
   nonBlankText,
   serviceLabel,
-} from "../lib/facility_detail";
-import type { JsonObject } from "../lib/json_read";
+} from "../lib/safety/facility_detail";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { DraggableSheet } from "./draggable_sheet";
 

@@ -24,7 +24,7 @@ import {
   optionCode,
   optionId,
   regencyChoices,
-} from "../lib/facility_filters";
+} from "../lib/safety/facility_filters";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 
 export interface FacilityFilterSheetArgs {

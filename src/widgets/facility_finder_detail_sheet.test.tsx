@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { FacilityRouteInfo } from "../lib/facility_route_info";
 import type { JsonObject } from "../lib/json_read";
+import { FacilityRouteInfo } from "../lib/safety/facility_route_info";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { SheetHost } from "../ui/sheet_host";
 import { openFinderDetailSheet } from "./facility_finder_detail_sheet";

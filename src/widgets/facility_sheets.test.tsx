@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { emptyFilterOptions, emptyFilterValues, type FacilityFilterValues } from "../lib/facility_filters";
 import type { JsonObject } from "../lib/json_read";
+import {
+  emptyFilterOptions,
+  emptyFilterValues,
+  type FacilityFilterValues,
+} from "../lib/safety/facility_filters";
 import { AppRoot } from "../ui/app_root";
 import { Overlays } from "../ui/overlays";
 import { openFacilityDetailSheet } from "./facility_detail_sheet";

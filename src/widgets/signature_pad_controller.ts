@@ -1,5 +1,5 @@
 // The strokes of a signature pad and their export as a PNG picture.
-import { type PadPoint, signatureBox } from "../lib/signature_box";
+import { type PadPoint, signatureBox } from "../lib/shell/signature_box";
 
 export const PEN_WIDTH = 3;
 

@@ -1,0 +1,146 @@
+import { errorText } from "../../lib/app_exception";
+import { formatYmd } from "../../lib/dates";
+import type { JsonObject } from "../../lib/json_read";
+import { logger } from "../../lib/log";
+import { profileFormValues } from "../../lib/shell/profile_form";
+import type { AppFile } from "../../platform/files";
+import { platform } from "../../platform/index";
+import type { PhotoPickerAdapter } from "../../platform/photo_picker";
+import { ApiService } from "../../services/api_service";
+import { Session } from "../../services/session";
+import { SnackBarColors, showSnackBar } from "../../ui/messenger";
+import { showDatePickerDialog } from "../../ui/pickers";
+import { ScreenState } from "../../ui/screen_state";
+import { TextController } from "../../ui/text_controller";
+import { mergeReplyUser, saveAndPop } from "./save_and_pop";
+
+export const NAME_REQUIRED = "Name is required";
+export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
+
+const log = logger("edit_profile");
+
+export class _EditProfileScreenState extends ScreenState {
+  readonly _nameController = new TextController();
+  readonly _emailController = new TextController();
+  readonly _phoneController = new TextController();
+  readonly _addressController = new TextController();
+  readonly _positionController = new TextController();
+  readonly _dobController = new TextController();
+  readonly _employeeIdController = new TextController();
+  _imageFile: AppFile | undefined;
+  /** A preview address of the picked photo; the view releases it. */
+  _imagePreview: string | undefined;
+  readonly _picker: PhotoPickerAdapter = platform.photoPicker;
+  readonly _api = new ApiService();
+  _isLoading = false;
+  _nameError: string | undefined;
+  /** Set once a save has gone through: a profile read that lands later holds the old values. */
+  private _saved = false;
+
+  override initState(): void {
+    this._loadUserData();
+    void this._fetchProfile();
+  }
+
+  override dispose(): void {
+    if (this._imagePreview !== undefined) URL.revokeObjectURL(this._imagePreview);
+  }
+
+  _loadUserData(): void {
+    const user = Session.user;
+    if (user !== undefined) this._applyUserData(user);
+  }
+
+  async _fetchProfile(): Promise<void> {
+    const token = Session.token;
+    if (token === undefined) return;
+    try {
+      const me = await this._api.getMe();
+      if (Object.keys(me).length === 0) return;
+      if (this._saved) {
+        log.debug("profile read dropped: it predates the save");
+        return;
+      }
+      const merged = { ...(Session.user ?? {}), ...me };
+      Session.saveUser(token, merged);
+      if (!this.mounted) return;
+      this.setState(() => this._applyUserData(merged));
+    } catch (e) {
+      log.debug("profile not refreshed", errorText(e));
+    }
+  }
+
+  _applyUserData(user: JsonObject): void {
+    const v = profileFormValues(user);
+    this._nameController.text = v.name;
+    this._emailController.text = v.email;
+    this._phoneController.text = v.phone;
+    this._addressController.text = v.alamat;
+    this._positionController.text = v.jabatan;
+    this._dobController.text = v.dob;
+    this._employeeIdController.text = v.empoyee_id;
+  }
+
+  async _pickImage(): Promise<void> {
+    let file: AppFile | undefined;
+    let blob: Blob;
+    try {
+      file = await this._picker.pickFromGallery({ jpegQuality: 100 });
+      if (file === undefined || !this.mounted) return;
+      // A picked file can still be unreadable (removed meanwhile): the old photo stays.
+      blob = await file.read();
+    } catch (e) {
+      log.warn("photo not picked", errorText(e));
+      if (this.mounted) showSnackBar({ message: errorText(e), backgroundColor: SnackBarColors.red });
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (this._imagePreview !== undefined) URL.revokeObjectURL(this._imagePreview);
+      this._imageFile = file;
+      this._imagePreview = URL.createObjectURL(blob);
+    });
+  }
+
+  /** The calendar starts at today and offers no later day; cancelling keeps the field. */
+  async _pickDateOfBirth(now: Date = new Date()): Promise<void> {
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const picked = await showDatePickerDialog({ initial: today, first: FIRST_BIRTH_DATE, last: today });
+    if (picked === undefined || !this.mounted) return;
+    this.setState(() => {
+      this._dobController.text = formatYmd(picked);
+    });
+  }
+
+  async _updateProfile(): Promise<void> {
+    const nameError = this._nameController.text === "" ? NAME_REQUIRED : undefined;
+    this.setState(() => {
+      this._nameError = nameError;
+    });
+    if (nameError !== undefined) return;
+    await saveAndPop(
+      this,
+      async () => {
+        const reply = await this._api.updateProfile({
+          name: this._nameController.text,
+          email: this._emailController.text,
+          phone: this._phoneController.text,
+          alamat: this._addressController.text,
+          dob: this._dobController.text,
+          jabatan: this._positionController.text,
+          photo: this._imageFile,
+        });
+        this._saved = true;
+        return reply;
+      },
+      "Profile updated!",
+      mergeReplyUser,
+    );
+  }
+
+  _edit(controller: TextController, value: string): void {
+    this.setState(() => {
+      controller.text = value;
+    });
+  }
+}
