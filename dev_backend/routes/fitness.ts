@@ -4,7 +4,6 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { currentUser, hasPermission } from "../auth_guard";
 import { byId, fail, invalid, newestFirst, notFound, ok, paged, pageQuery, queryOf } from "../envelope";
-import { toNumber } from "../geo";
 import { nextId, store } from "../store";
 import { dateTimeText, inDateRange } from "../time";
 import type { Owned } from "../types";
@@ -38,11 +37,46 @@ function routePointCount(text: string): number {
   }
 }
 
+// Number fields of an upload, read as the real backend's rules do: whole and at least 0 for the
+// duration, a non-negative decimal for the rest. A key that is sent counts as given even when
+// blank: the app sends "0" for an untouched duration and leaves unmeasured keys out.
+const AMOUNT_RULES = [
+  ["km_tempuh", false],
+  ["hours", true],
+  ["minutes", true],
+  ["seconds", true],
+  ["distance_meter", false],
+  ["avg_pace_sec_per_km", false],
+] as const;
+type AmountKey = (typeof AMOUNT_RULES)[number][0];
+
+function readAmounts(fields: Record<string, string>): Record<AmountKey, number | null> | string {
+  const out = {} as Record<AmountKey, number | null>;
+  for (const [key, whole] of AMOUNT_RULES) {
+    const text = fields[key]?.trim();
+    if (text === undefined) {
+      out[key] = null;
+      continue;
+    }
+    if (text === "") return `Kolom ${key} wajib diisi.`;
+    if (!(whole ? /^-?\d+$/ : /^-?\d+(\.\d+)?$/).test(text)) {
+      return whole ? `Kolom ${key} harus berupa bilangan bulat.` : `Kolom ${key} harus berupa angka.`;
+    }
+    const n = Number(text);
+    if (n < 0) return `Kolom ${key} tidak boleh negatif.`;
+    if (n > Number.MAX_SAFE_INTEGER) return `Kolom ${key} terlalu besar.`;
+    out[key] = n;
+  }
+  return out;
+}
+
 async function uploadWorkout(request: FastifyRequest, reply: FastifyReply) {
   const { fields: f, files } = await readMultipart(request);
   for (const key of ["activity_date", "workout_jenis", "km_tempuh"]) {
     if ((f[key] ?? "").trim() === "") return invalid(reply, `Kolom ${key} wajib diisi.`);
   }
+  const amounts = readAmounts(f);
+  if (typeof amounts === "string") return invalid(reply, amounts);
   const route = (f.route_geojson ?? "").trim();
   const file = (field: string) =>
     files[field] ? storagePath("ravelo", saveUpload("ravelo", files[field])) : null;
@@ -54,12 +88,12 @@ async function uploadWorkout(request: FastifyRequest, reply: FastifyReply) {
     source: (f.source ?? "").trim() || "manual",
     source_label: "",
     source_ref: null,
-    km_tempuh: f.km_tempuh,
-    distance_meter: toNumber(f.distance_meter),
-    hours: f.hours ?? "0",
-    minutes: f.minutes ?? "0",
-    seconds: f.seconds ?? "0",
-    avg_pace_sec_per_km: toNumber(f.avg_pace_sec_per_km),
+    km_tempuh: amounts.km_tempuh,
+    distance_meter: amounts.distance_meter,
+    hours: amounts.hours ?? 0,
+    minutes: amounts.minutes ?? 0,
+    seconds: amounts.seconds ?? 0,
+    avg_pace_sec_per_km: amounts.avg_pace_sec_per_km,
     started_at: f.started_at ?? null,
     ended_at: f.ended_at ?? null,
     created_at: dateTimeText(),
