@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { gradientPng } from "../dev_backend/png";
-import { backendUrl, expect, screenshot, signIn, skipOnboarding, test } from "./fixtures";
+import { backendUrl, expect, screenshot, signIn, signInThroughForm, skipOnboarding, test } from "./fixtures";
 
 const bottomBar = (page: Page) => page.getByRole("navigation", { name: "Modul" });
 
@@ -155,7 +155,7 @@ test("edit profile saves the name and photo; the menu shows them, the profile he
 });
 
 test("a changed password signs in after logout", async ({ page }) => {
-  await signIn(page);
+  await signInThroughForm(page);
   await openProfileTab(page);
   await page.getByRole("button", { name: "Update Password" }).click();
   await expect(page.getByRole("heading", { name: "Update Password" })).toBeVisible();

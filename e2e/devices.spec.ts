@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import { addFault, expect, screenshot, signInThroughForm, test } from "./fixtures";
 
 async function openMyDevices(page: Page) {
   await page.getByRole("button", { name: "Menu" }).click();
@@ -13,7 +13,7 @@ const activeCards = (page: Page) =>
 const chip = (page: Page, title: string) => card(page, title).getByText("Aktif", { exact: true });
 
 test("my devices marks this phone Aktif and deleting it signs out", async ({ page }) => {
-  await signIn(page);
+  await signInThroughForm(page);
   await openMyDevices(page);
   await expect(card(page, "samsung SM-A525F (SM-A525F)")).toBeVisible();
   await expect(chip(page, "samsung SM-A525F")).toHaveCount(0);
@@ -32,7 +32,7 @@ test("my devices marks this phone Aktif and deleting it signs out", async ({ pag
 });
 
 test("deleting another phone reloads the list; declining keeps it", async ({ page }) => {
-  await signIn(page);
+  await signInThroughForm(page);
   await openMyDevices(page);
   const other = card(page, "samsung SM-A525F");
   await other.getByRole("button", { name: /^Hapus/ }).click();
@@ -52,7 +52,7 @@ test("deleting another phone reloads the list; declining keeps it", async ({ pag
 test("a record carrying this phone's uid is Aktif even when the backend does not say so", async ({
   page,
 }) => {
-  await signIn(page);
+  await signInThroughForm(page);
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.device_uid"));
   expect(stored).toBeTruthy();
   const uid = stored!.startsWith('"') ? (JSON.parse(stored!) as string) : stored!;

@@ -1,6 +1,13 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
-export const backendUrl = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+// The worker's own backend (see playwright.config.ts); the index is the same for a worker that
+// replaces a failed one.
+const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const backends = Number(process.env.E2E_BACKENDS ?? 1);
+if (workerIndex >= backends) {
+  throw new Error(`worker ${workerIndex} has no backend: set the number of workers with E2E_WORKERS`);
+}
+export const backendUrl = `http://127.0.0.1:${Number(process.env.E2E_BACKEND_PORT ?? 8797) + workerIndex}`;
 
 /** Holds back the requests matching `url` until the returned release is called. */
 export async function holdRoute(page: Page, url: RegExp): Promise<() => void> {
@@ -82,6 +89,12 @@ export const test = base.extend<{ pageErrors: Error[] }>({
     },
     { auto: true },
   ],
+  context: async ({ context }, use) => {
+    await context.addInitScript((url) => {
+      window.__e2eBackendUrl = url;
+    }, backendUrl);
+    await use(context);
+  },
   page: async ({ page }, use) => {
     await resetBackend();
     await use(page);
@@ -90,18 +103,38 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 
 export { expect };
 
-/** Screenshots for looking at, kept out of the repository. */
+/** Screenshots for looking at, kept out of the repository; taken only when E2E_SCREENS=1. */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENS !== "1") return;
   await page.screenshot({ path: `.screens/${name}.png` });
 }
 
-/** Signs in through the login screen and waits for the shell. */
-export async function signIn(page: Page, username = "demo", password = "demo12345"): Promise<void> {
+/** Signs in through the login screen, as a person does, and waits for the shell. */
+export async function signInThroughForm(page: Page, username = "demo", password = "demo12345"): Promise<void> {
   await skipOnboarding(page);
   await page.goto("/");
   await page.getByLabel("Username").fill(username);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Sign In" }).click();
+  await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
+}
+
+/**
+ * Starts signed in, for tests whose subject is not the sign-in: the backend's login, then the test
+ * build's hook hands its token and user to the login screen, which goes on as after the form.
+ */
+export async function signIn(page: Page, username = "demo", password = "demo12345"): Promise<void> {
+  const login = await fetch(`${backendUrl}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username, password }),
+  });
+  expect(login.ok).toBeTruthy();
+  const { access_token: token, user } = (await login.json()).data;
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.waitForFunction(() => typeof window.__e2eSignIn === "function");
+  await page.evaluate(([t, u]) => window.__e2eSignIn?.(t, u), [token, user] as const);
   await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { addFault, expect, holdRoute, screenshot, signIn, skipOnboarding, test } from "./fixtures";
+import { addFault, expect, holdRoute, screenshot, signIn, signInThroughForm, skipOnboarding, test } from "./fixtures";
 
 test("the demo account gets the kestrova tabs with a red SOS in the centre", async ({ page }) => {
   await skipOnboarding(page);
@@ -6,7 +6,7 @@ test("the demo account gets the kestrova tabs with a red SOS in the centre", asy
   await expect(page.getByRole("button", { name: "Sign In" })).toBeVisible();
   await screenshot(page, "login");
 
-  await signIn(page);
+  await signInThroughForm(page);
   const bar = page.getByRole("navigation", { name: "Modul" });
   await expect(bar.getByRole("button")).toHaveText(["Home", "Scan", "SOS", "Faskes", "Profil"]);
   await expect(bar.getByRole("button", { name: "SOS" }).getByText("SOS")).toHaveCSS(
@@ -101,7 +101,7 @@ test("the menu opens with its first entry focused and the arrow keys move throug
 });
 
 test("logout asks first and returns to the login screen alone", async ({ page }) => {
-  await signIn(page);
+  await signInThroughForm(page);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("menuitem", { name: "Logout" }).click();
   const dialog = page.getByRole("dialog", { name: "Logout" });

@@ -2,7 +2,15 @@
 // the written bundle: a build not made for tests carries the policy and none of the test hooks.
 
 const DEFAULT_API = "http://127.0.0.1:8787";
-export const TEST_HOOKS = ["__linkCapture", "__shownNotifications", "__tapNotification"];
+export const TEST_HOOKS = [
+  "__linkCapture",
+  "__shownNotifications",
+  "__tapNotification",
+  "__e2eBackendUrl",
+  "__e2eSignIn",
+];
+/** Parallel end-to-end tests each run their own development backend on a port of this host. */
+export const TEST_BACKENDS = "http://127.0.0.1:*";
 
 function setting(env, name, fallback) {
   const v = (env[name] ?? "").trim();
@@ -27,7 +35,9 @@ export function contentSecurityPolicy(env) {
     setting(env, "VITE_TRAFFIC_TILE_URL", `${api}/traffic`),
     setting(env, "VITE_PUSH_RELAY_URL", `${api}/__push`),
   ];
-  const sources = [...new Set(hosts.map(sourceOf).filter((s) => s !== null))].join(" ");
+  const found = hosts.map(sourceOf).filter((s) => s !== null);
+  if (env.VITE_TEST_HOOKS === "1") found.push(TEST_BACKENDS);
+  const sources = [...new Set(found)].join(" ");
   return [
     "default-src 'self'",
     // The QR reader compiles its WebAssembly; no other code is evaluated.

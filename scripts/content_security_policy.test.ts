@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { contentSecurityPolicy, sourceOf } from "./content_security_policy.mjs";
+import { contentSecurityPolicy, sourceOf, TEST_BACKENDS } from "./content_security_policy.mjs";
 
 it("allows the app's own origin and the configured hosts only, images also from blob: and data:", () => {
   const csp = contentSecurityPolicy({
@@ -35,4 +35,21 @@ it.each([
   ["javascript:alert(1)", null],
 ])("source of %s", (url, expected) => {
   expect(sourceOf(url)).toBe(expected);
+});
+
+it("lets a test build call a backend on any local port, and only a test build", () => {
+  const api = { VITE_API_BASE_URL: "http://127.0.0.1:9100" };
+  const sources = (csp: string, name: string) =>
+    csp
+      .split("; ")
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(" ");
+  const test = contentSecurityPolicy({ ...api, VITE_TEST_HOOKS: "1" });
+  const production = contentSecurityPolicy(api);
+  for (const name of ["connect-src", "img-src"]) {
+    expect(sources(test, name)).toContain(TEST_BACKENDS);
+    expect(sources(production, name)).not.toContain(TEST_BACKENDS);
+  }
+  expect(production).not.toContain(":*");
+  expect(test.replaceAll(` ${TEST_BACKENDS}`, "")).toBe(production);
 });

@@ -11,7 +11,21 @@ function stripSlash(url: string): string {
   return url.endsWith("/") ? url.slice(0, -1) : url;
 }
 
-const apiBase = text(env.VITE_API_BASE_URL, "http://127.0.0.1:8787");
+declare global {
+  interface Window {
+    /** Builds made for tests: the development backend this page's test runs against. */
+    __e2eBackendUrl?: string;
+  }
+}
+
+/** Parallel end-to-end tests each have their own backend; a test build is told which, before it starts. */
+function testBackend(): string | undefined {
+  if (env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return undefined;
+  const url = window.__e2eBackendUrl;
+  return typeof url === "string" && url.trim() !== "" ? url.trim() : undefined;
+}
+
+const apiBase = testBackend() ?? text(env.VITE_API_BASE_URL, "http://127.0.0.1:8787");
 const devHost = stripSlash(apiBase);
 
 export const Settings = {

@@ -12,7 +12,7 @@ import { AuthService } from "../../services/auth_service";
 import { NotificationService } from "../../services/notification_service";
 import { readSavedLogin, saveLogin } from "../../services/saved_credentials";
 import { preloadScreen, screenPage } from "../../services/screen_registry";
-import { Session } from "../../services/session";
+import { Session, type UserRecord } from "../../services/session";
 import { SnackBarColors, showSnackBar } from "../../ui/messenger";
 import { ScreenState } from "../../ui/screen_state";
 import { TextController } from "../../ui/text_controller";
@@ -23,6 +23,13 @@ export const NO_SAVED_LOGIN = "Please login with password first to enable biomet
 export const MISSING_CREDENTIALS = "Username atau password wajib diisi";
 
 const log = logger("login");
+
+declare global {
+  interface Window {
+    /** Builds made for tests: end-to-end tests whose subject is not the sign-in start signed in. */
+    __e2eSignIn?: (token: string, user: UserRecord) => Promise<void>;
+  }
+}
 
 /** Resolves when `work` settles or rejects once `ms` have passed; `work` itself goes on. */
 function capped(work: Promise<void>, ms: number): Promise<void> {
@@ -50,6 +57,12 @@ export class _LoginScreenState extends ScreenState {
     this._biometricsChecked = this._checkBiometrics();
     void this._loadRegisterFeature();
     void this._tryAutoLogin();
+    if (import.meta.env.VITE_TEST_HOOKS === "1") {
+      window.__e2eSignIn = (token, user) => this._enter(token, user);
+      this.track(() => {
+        window.__e2eSignIn = undefined;
+      });
+    }
   }
 
   async _checkBiometrics(): Promise<void> {
@@ -133,15 +146,7 @@ export class _LoginScreenState extends ScreenState {
         if (typeof token !== "string" || !isPlainObject(user)) {
           this._showMessage("Invalid server response");
         } else {
-          Session.saveUser(token, user);
-          await this._registerDevice();
-          if (this.mounted && !isAuto) await this._saveLogin(username, password);
-          if (this.mounted) AppNavigator.key.current?.pushReplacement(screenPage("MainScreen"));
-          if (this.mounted) {
-            this.setState(() => {
-              this._isLoading = false;
-            });
-          }
+          await this._enter(token, user, isAuto ? undefined : { username, password });
           return;
         }
       }
@@ -149,6 +154,19 @@ export class _LoginScreenState extends ScreenState {
       log.debug(`Login failed: ${errorText(e)}`);
       if (this.mounted) this._showMessage(loginFailureText(errorText(e)));
     }
+    if (this.mounted) {
+      this.setState(() => {
+        this._isLoading = false;
+      });
+    }
+  }
+
+  /** Holds the signed-in user, registers this phone for pushes and opens the shell. */
+  async _enter(token: string, user: UserRecord, login?: { username: string; password: string }): Promise<void> {
+    Session.saveUser(token, user);
+    await this._registerDevice();
+    if (this.mounted && login) await this._saveLogin(login.username, login.password);
+    if (this.mounted) AppNavigator.key.current?.pushReplacement(screenPage("MainScreen"));
     if (this.mounted) {
       this.setState(() => {
         this._isLoading = false;
