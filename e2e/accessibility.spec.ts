@@ -1,38 +1,42 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { providerInfo } from "../src/lib/fitness/fitness_providers";
+import { BAR_SLATE, CENTRE_BRIGHT, CENTRE_PALE, SOS_RED } from "../src/lib/shell/bottom_bar";
+import { appColors, material } from "../src/ui/theme";
 import { demoPosition, expect, signIn, skipOnboarding, sosPageButton, test } from "./fixtures";
 
 /**
  * Colours the app's brief fixes, kept even where their contrast is below 4.5:1: the brand blue,
  * the bottom bar's colours, the status greens, oranges, greys and reds, and the fitness platforms'
- * own colours. A contrast finding is let
- * through only when one of its two colours is one of these; every other finding fails.
+ * own colours, read from the app's tokens. A contrast finding is let through only when one of its
+ * two colours is one of these; every other finding fails.
  */
-const NAMED_COLOURS = new Set([
-  "#1178f3", // brand blue, the bottom bar's selected tab
-  "#6b7c93", // the bottom bar's other tabs
-  "#ff3b30", // the bottom bar's SOS centre
-  "#2c9bff", // the centre circle's gradient
-  "#94c9ff",
-  "#6fb4ff",
-  "#ffffff", // on brand blue, the bottom bar's white
-  "#e53935", // SOS red
-  "#f44336", // failure snack bar red
-  "#4caf50", // success snack bar green
-  "#2e7d32", // "IN AREA", "OUT" and closed rows
-  "#388e3c", // green status pill
-  "#e65100", // "Status: BELUM CHECKIN" (dark orange)
-  "#ef6c00", // "IN" and open rows
-  "#fb8c00", // orange icons of open rows
-  "#d32f2f", // logout and error red
-  "#1e88e5", // selection blue of the facility lists
-  "#43a047", // "FIT" of the check-up lists and the sheet's result
-  "#ff9800", // meal status orange ("processing", "pending")
-  "#ff5722", // meal status deep orange ("needs_review")
-  "#6b7280", // health event "Ended" grey
-  "#00796b", // "Server ready" teal chip
-  "#fc4c02", // Strava's colour (its phase pill)
-]);
+const NAMED_COLOURS = new Set(
+  [
+    appColors.brand, // the bottom bar's selected tab
+    BAR_SLATE, // the bottom bar's other tabs
+    SOS_RED, // the bottom bar's SOS centre
+    ...CENTRE_BRIGHT, // the centre circle's gradients
+    ...CENTRE_PALE,
+    appColors.white, // on brand blue, the bottom bar's white
+    material.red[600], // SOS red
+    appColors.danger, // failure snack bar red
+    appColors.success, // success snack bar green
+    material.green[800], // "IN AREA", "OUT" and closed rows
+    material.green[700], // green status pill
+    material.orange[900], // "Status: BELUM CHECKIN" (dark orange)
+    material.orange[800], // "IN" and open rows
+    material.orange[600], // orange icons of open rows
+    material.red[700], // logout and error red
+    material.blue[600], // selection blue of the facility lists
+    material.green[600], // "FIT" of the check-up lists and the sheet's result
+    material.orange[500], // meal status orange ("processing", "pending")
+    material.deepOrange[500], // meal status deep orange ("needs_review")
+    appColors.eventEnded, // health event "Ended" grey
+    material.teal[700], // "Server ready" teal chip
+    providerInfo("strava").colour, // Strava's colour (its phase pill)
+  ].map((c) => c.toLowerCase()),
+);
 
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
@@ -167,7 +171,11 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await signIn(page);
       await page.getByRole("button", { name: "Scan" }).click();
-      await page.waitForTimeout(1000);
+      await expect(page.getByText("Align QR code within the frame")).toBeVisible();
+      const video = page.getByTestId("qr-camera-video");
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused))
+        .toBe(true);
     },
   ],
 ];

@@ -170,7 +170,6 @@ test("a changed password signs in after logout", async ({ page }) => {
   await page.getByRole("button", { name: "Update Password" }).click();
   await expect(page.getByText("Exception: Password lama salah.")).toBeVisible();
   await expect(page.getByText("Passwords do not match")).toBeHidden();
-  await page.waitForTimeout(400);
   await screenshot(page, "account-password");
 
   await page.getByLabel("Old Password", { exact: true }).fill("demo12345");

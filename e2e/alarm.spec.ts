@@ -60,8 +60,18 @@ test("push messages whose data names no request ring but open nothing", async ({
   expect(alarms.map((a) => a.title)).toEqual(Array(4).fill("SOS Emergency"));
   expect(new Set(alarms.map((a) => a.id)).size).toBe(4);
   for (const a of alarms) await page.evaluate((id) => window.__tapNotification?.(id), a.id);
+  await expect(page.getByRole("heading", { name: "Detail SOS" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
 
-  await page.waitForTimeout(300);
+  // A real call's alarm, tapped after them, opens the only detail page: one step back leaves none.
+  const caller = await apiLogin("demo", "demo12345");
+  await api(caller, "POST", "/mobile/emergency", { lat: -6.2, long: 106.816666 });
+  await expect.poll(async () => (await shown(page)).length).toBe(5);
+  const real = (await shown(page))[4];
+  expect(real.title).toBe("SOS Darurat");
+  expect(await page.evaluate((id) => window.__tapNotification?.(id), real.id)).toBe(true);
+  await expect(page.getByRole("heading", { name: "Detail SOS" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
   await expect(page.getByRole("heading", { name: "Detail SOS" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
 });

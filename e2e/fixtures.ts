@@ -110,7 +110,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /** Signs in through the login screen, as a person does, and waits for the shell. */
-export async function signInThroughForm(page: Page, username = "demo", password = "demo12345"): Promise<void> {
+export async function signInThroughForm(
+  page: Page,
+  username = "demo",
+  password = "demo12345",
+): Promise<void> {
   await skipOnboarding(page);
   await page.goto("/");
   await page.getByLabel("Username").fill(username);

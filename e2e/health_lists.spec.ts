@@ -21,19 +21,23 @@ async function pickDay(page: Page, button: Locator, ymd: string) {
   const today = dayAgo(0);
   if (ymd.slice(0, 7) !== today.slice(0, 7))
     await dialog.getByRole("button", { name: "Previous month" }).click();
-  await dialog.getByRole("gridcell", { name: String(Number(ymd.slice(8))), exact: true }).click();
+  // While the month slides, the current month's grid is still drawn; its day of that number is a
+  // future one, and disabled.
+  await dialog
+    .getByRole("gridcell", { name: String(Number(ymd.slice(8))), exact: true, disabled: false })
+    .click();
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toHaveCount(0);
 }
 
 async function scrollToEnd(page: Page) {
   const end = page.getByText("Tidak ada data lagi");
-  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+  // Each scroll to the last row asks for the next page, until the list says it has no more.
+  await expect(async () => {
     await rows(page).last().hover();
     await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await expect(end).toBeVisible();
+    await expect(end).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 test("DCU history pages to its end, filters by the picked days and opens a screening", async ({ page }) => {

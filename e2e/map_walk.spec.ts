@@ -30,7 +30,6 @@ test("the SOS map draws traffic over its tiles, and a tapped marker's toolbar ha
   await map.locator('[data-marker-id$="_0"]').dispatchEvent("click");
   await expect(toolbar).toBeVisible();
   await expect(page.getByLabel("Memuat rute")).toHaveCount(0);
-  await page.waitForTimeout(800);
   await screenshot(page, "sos-map-toolbar");
 
   await toolbar.getByRole("button", { name: "Rute ke lokasi ini" }).click();
@@ -51,10 +50,14 @@ test("the SOS map draws traffic over its tiles, and a tapped marker's toolbar ha
 
 test("a slow search shows progress in the finder's sheet until the reply is in", async ({ page }) => {
   await signIn(page);
+  // The slowed reply below must be the search's, so the first visible-area query goes by first.
+  const visibleArea = page.waitForResponse(
+    (r) => r.url().includes("/api/mobile/facilities?") && new URL(r.url()).searchParams.has("min_lat"),
+  );
   await page.getByRole("button", { name: "Faskes" }).click();
   await expect(page.getByText("5 Faskes Terdekat")).toBeVisible();
   await expect(page.getByTestId("finder-sheet-progress")).toHaveCount(0);
-  await page.waitForTimeout(1200); // past the first visible-area query
+  await visibleArea;
   await screenshot(page, "faskes-sheet");
   const sheet = page.getByRole("list", { name: "Daftar faskes" });
   const box = await sheet.locator("li").first().boundingBox();

@@ -23,7 +23,8 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
   const a = (await from.boundingBox())!;
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(650);
+  // The drag has begun once the editor announces the pick-up.
+  await expect(page.locator('[id^="DndLiveRegion"]')).toHaveText(/^Picked up |\bis (no longer )?over\b/);
   const b = (await to.boundingBox())!;
   const steps = 12;
   for (let i = 1; i <= steps; i++) {

@@ -142,7 +142,12 @@ test("odd list replies, calls without id or position and a failing route service
   await expect(cards(page)).toHaveCount(2);
   await expect(cards(page).first()).toContainText("ETA: - • Tidak tersedia");
   await cards(page).first().click();
-  await page.waitForTimeout(200);
+  await expect(page.getByRole("heading", { name: "Detail SOS" })).toHaveCount(0);
+  // The call with an id, opened after it, is the only detail page: one step back leaves none.
+  await cards(page).nth(1).click();
+  await expect(page.getByRole("heading", { name: "Detail SOS" })).toBeVisible();
+  await page.getByRole("button", { name: "Kembali" }).click();
+  await expect(page.getByRole("heading", { name: "Panggilan SOS" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "Detail SOS" })).toHaveCount(0);
 
   await addFault({ method: "GET", path: "/api/mobile/emergency", body: { success: true }, times: 1 });

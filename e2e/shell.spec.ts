@@ -1,4 +1,13 @@
-import { addFault, expect, holdRoute, screenshot, signIn, signInThroughForm, skipOnboarding, test } from "./fixtures";
+import {
+  addFault,
+  expect,
+  holdRoute,
+  screenshot,
+  signIn,
+  signInThroughForm,
+  skipOnboarding,
+  test,
+} from "./fixtures";
 
 test("the demo account gets the kestrova tabs with a red SOS in the centre", async ({ page }) => {
   await skipOnboarding(page);

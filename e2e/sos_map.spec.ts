@@ -41,7 +41,6 @@ test("the SOS map shows the caller, the nearest facilities and the route to the 
   await expect(page.getByTestId("sos-eta")).toHaveText(/^ETA: \d+ min/);
   await expect(page.getByTestId("sos-traffic")).toHaveText(/^(Lancar|Sedang|Padat)$/);
   await expect(page.getByLabel("Memuat rute")).toHaveCount(0);
-  await page.waitForTimeout(1000); // let the camera settle for the picture
   await screenshot(page, "sos-map");
 
   // Another facility: its own route replaces the first one.

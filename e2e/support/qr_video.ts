@@ -1,6 +1,6 @@
 // A still video of one QR code for Chromium's fake camera (--use-file-for-fake-video-capture):
 // uncompressed YUV4MPEG2, 4:2:0, the code black on white (with its quiet zone) in the middle of grey frames.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import QRCode from "qrcode";
 
@@ -51,6 +51,9 @@ export function writeQrVideo(path: string, text: string, options: QrVideoOptions
   ];
   for (let i = 0; i < frames; i++) parts.push(frameMark, luma, chroma);
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, Buffer.concat(parts));
+  // Every worker writes the same file; a rename never shows another worker's browser half a file.
+  const partial = `${path}.${process.pid}`;
+  writeFileSync(partial, Buffer.concat(parts));
+  renameSync(partial, path);
   return path;
 }

@@ -162,7 +162,11 @@ export class _LoginScreenState extends ScreenState {
   }
 
   /** Holds the signed-in user, registers this phone for pushes and opens the shell. */
-  async _enter(token: string, user: UserRecord, login?: { username: string; password: string }): Promise<void> {
+  async _enter(
+    token: string,
+    user: UserRecord,
+    login?: { username: string; password: string },
+  ): Promise<void> {
     Session.saveUser(token, user);
     await this._registerDevice();
     if (this.mounted && login) await this._saveLogin(login.username, login.password);
