@@ -101,9 +101,11 @@ test("an article opens in a draggable sheet with its HTML rendered and no script
 test("the SOS button and the news cards show where the keyboard focus is", async ({ page }) => {
   await signIn(page);
   const outline = (el: Element) => getComputedStyle(el).outlineStyle;
+  const sos = page.getByRole("button", { name: "CALL SOS" });
+  // The home page is drawn before the focus moves through it.
+  await expect(sos).toBeVisible();
   await page.getByRole("button", { name: "Menu" }).focus();
   await page.keyboard.press("Tab");
-  const sos = page.getByRole("button", { name: "CALL SOS" });
   await expect(sos).toBeFocused();
   await expect.poll(() => sos.evaluate(outline)).toBe("solid");
   const article = page.getByTestId("news-item").first().getByRole("button");
