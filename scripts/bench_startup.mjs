@@ -3,7 +3,8 @@
 // - returning: onboarding finished, notifications and location granted, so the login page shows;
 // - fresh: nothing stored, notifications not yet asked, so the onboarding shows.
 // Figures per start: first contentful paint, first page ready (its main text and button visible),
-// and for the fresh start how long after start-up's decision the page is ready; median and slowest.
+// for the returning user the largest contentful paint and how long after ready it comes, and for
+// the fresh start how long after start-up's decision the page is ready; median and slowest.
 // Builds and serves the app and the development backend itself on its own ports, and stops them.
 import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
@@ -24,7 +25,8 @@ const starts = {
     text: "Username",
     button: "Sign In",
     granted: true,
-    budgets: { first_paint: 1000, ready: 1600 },
+    largestPaint: true,
+    budgets: { first_paint: 1000, ready: 1600, largest_paint_after_ready: 100 },
   },
   fresh: {
     label: "fresh install (onboarding)",
@@ -57,6 +59,12 @@ async function waitForBackend(child) {
 
 /** Runs in the page before its own scripts: notes the first frame where the text and button show. */
 function watchReady([text, button]) {
+  // The last candidate before the page settles is the largest paint; no input ends the search here.
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().at(-1);
+    const name = e.element?.tagName.toLowerCase() ?? "?";
+    window.__largestPaint = { at: e.startTime, what: e.url ? `${name} ${e.url.split("/").at(-1)}` : name };
+  }).observe({ type: "largest-contentful-paint", buffered: true });
   const shown = (selector, wanted) =>
     [...document.querySelectorAll(selector)].some(
       (e) => e.textContent?.trim() === wanted && e.checkVisibility({ opacityProperty: true }),
@@ -109,11 +117,17 @@ async function measure(browser, start) {
       null,
       { timeout: 30_000 },
     );
-    const t = await page.evaluate(() => ({
-      ready: window.__readyAt,
-      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
-      decided: performance.getEntriesByName("start-decided")[0]?.startTime,
-    }));
+    // Every image the page asked for has arrived and been painted before the largest paint is read.
+    if (start.largestPaint) await page.waitForLoadState("networkidle");
+    const t = await page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return {
+        ready: window.__readyAt,
+        firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+        decided: performance.getEntriesByName("start-decided")[0]?.startTime,
+        largestPaint: window.__largestPaint,
+      };
+    });
     if (errors.length > 0) throw new Error(`page errors: ${errors.join("; ")}`);
     return t;
   } finally {
@@ -160,6 +174,10 @@ try {
       first_paint: stats(runs.map((r) => r.firstPaint)),
       ready: stats(runs.map((r) => r.ready)),
     };
+    if (start.largestPaint && runs.every((r) => r.largestPaint !== undefined)) {
+      figures.largest_paint = stats(runs.map((r) => r.largestPaint.at));
+      figures.largest_paint_after_ready = stats(runs.map((r) => r.largestPaint.at - r.ready));
+    }
     if (runs.every((r) => r.decided !== undefined)) {
       figures.decided = stats(runs.map((r) => r.decided));
       figures.after_decision = stats(runs.map((r) => r.ready - r.decided));
@@ -168,9 +186,15 @@ try {
     for (const [name, s] of Object.entries(figures)) {
       console.log(`    ${name}: median ${s.median.toFixed(0)} ms, slowest ${s.slowest.toFixed(0)} ms`);
     }
+    if (start.largestPaint) {
+      const counts = new Map();
+      for (const r of runs) counts.set(r.largestPaint?.what, (counts.get(r.largestPaint?.what) ?? 0) + 1);
+      const seen = [...counts].map(([what, n]) => `${what} (${n})`).join(", ");
+      console.log(`    largest paint: ${seen}`);
+    }
     for (const [name, budget] of Object.entries(start.budgets)) {
       if (!figures[name]) {
-        console.error(`${key}: no ${name} figure (the app set no start-decided mark)`);
+        console.error(`${key}: no ${name} figure (no start-decided mark or largest paint entry)`);
         failed = true;
         continue;
       }
