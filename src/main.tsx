@@ -1,18 +1,17 @@
 // The entry point: notifications are prepared and the first page decided, then it replaces the
 // launch screen that index.html paints meanwhile. The login screen, the first page of most starts,
-// comes with this bundle; the onboarding loads while start-up decides, so either shows as soon as
-// start-up has its answers.
+// comes with this bundle; the onboarding, when it may be the first page, loads while start-up
+// decides, so either shows as soon as start-up has its answers.
 import { createRoot } from "react-dom/client";
 import { errorText } from "./lib/app_exception";
 import { logger } from "./lib/log";
-import { platform } from "./platform/index";
 import { registerCameraCaptureView } from "./platform/photo_picker";
 import { screenTable } from "./screens/module_pages";
 import { LoginScreen } from "./screens/shell/login_screen";
 import type { PermissionScreenMode } from "./screens/shell/permission_onboarding_screen";
 import { AppNavigator } from "./services/app_navigator";
 import { registerScreens } from "./services/screen_registry";
-import { permissionSeenKey, prepareStart } from "./services/start_up";
+import { onboardingMayShow, prepareStart } from "./services/start_up";
 import { AppRoot } from "./ui/app_root";
 import { ErrorView } from "./ui/page_states";
 import { PreloadedPage, preloadable } from "./ui/preloadable";
@@ -47,12 +46,11 @@ export function registerUpperLayers(): void {
 
 export async function main(): Promise<void> {
   registerUpperLayers();
-  // A first read fetches the preference store's code before the onboarding's many small files take
-  // the browser's connections; start-up's own read of the preference still comes in its place.
-  void platform.preferences
-    .getBool(permissionSeenKey)
-    .catch((e: unknown) => log.debug(`preference store not warmed: ${errorText(e)}`))
-    .finally(() => onboardingScreen.preload());
+  // This read of the preference also fetches the store's code before the onboarding's many small
+  // files take the browser's connections; start-up's own read still comes in its place.
+  void onboardingMayShow().then((may) => {
+    if (may) onboardingScreen.preload();
+  });
   const showOnboarding = await prepareStart();
   performance.mark("start-decided");
   const root = document.getElementById("root");

@@ -7,7 +7,7 @@ import { FakePreferences } from "../testing/fake_preferences";
 import { FakePush } from "../testing/fake_push";
 import { type CapturedLog, captureLog } from "../testing/log_capture";
 import { NotificationService } from "./notification_service";
-import { prepareStart } from "./start_up";
+import { onboardingMayShow, prepareStart } from "./start_up";
 
 let notifications: FakeLocalNotifications;
 let push: FakePush;
@@ -68,6 +68,25 @@ describe("the first page", () => {
 
   it("shows the onboarding when the preferences cannot be read", async () => {
     prefs.failWith = new Error("store locked");
+    await expect(prepareStart()).resolves.toBe(true);
+  });
+});
+
+describe("whether start-up fetches the onboarding's code ahead", () => {
+  // Only a finished onboarding rules it out; anything else may still end on it.
+  it.each<[string | undefined, boolean]>([
+    ["true", false],
+    [undefined, true],
+    ["false", true],
+    ["yes", true],
+  ])("seen=%s: may show %s", async (seen, expected) => {
+    if (seen !== undefined) prefs.seedRaw("emergency_permission_seen", seen);
+    await expect(onboardingMayShow()).resolves.toBe(expected);
+  });
+
+  it("fetches it when the preferences cannot be read, as the start then shows it", async () => {
+    prefs.failWith = new Error("store locked");
+    await expect(onboardingMayShow()).resolves.toBe(true);
     await expect(prepareStart()).resolves.toBe(true);
   });
 });

@@ -54,6 +54,14 @@ export async function readLocationGranted(): Promise<boolean> {
   }
 }
 
+/**
+ * Whether the onboarding can be the first page, from the answer start-up has first: only a finished
+ * onboarding rules it out. One taken back through a revoked permission waits for its code.
+ */
+export async function onboardingMayShow(): Promise<boolean> {
+  return !(await readSeen());
+}
+
 /** Prepares notifications and answers whether the first page is the onboarding. */
 export async function prepareStart(): Promise<boolean> {
   try {
