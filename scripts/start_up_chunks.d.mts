@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
 
 export const COMPILE_HINT: string;
-export function startUpChunksPlugin(): Plugin;
+export function firstImageScript(entryFile: string, imageUrl: string): string;
+export function startUpChunksPlugin(options?: { firstImage?: string }): Plugin;

@@ -1,7 +1,8 @@
 // The entry point: notifications are prepared and the first page decided, then it replaces the
 // launch screen that index.html paints meanwhile. The login screen, the first page of most starts,
-// comes with this bundle; the onboarding, when it may be the first page, loads while start-up
-// decides, so either shows as soon as start-up has its answers.
+// comes with this bundle, and index.html fetches its logo as soon as the bundle has arrived; the
+// onboarding, when it may be the first page, loads while start-up decides, so either shows as soon
+// as start-up has its answers.
 import { createRoot } from "react-dom/client";
 import { errorText } from "./lib/app_exception";
 import { logger } from "./lib/log";

@@ -1,7 +1,11 @@
 import { Settings } from "./settings";
+import { type AppTenantBranding, brandingFor } from "./tenant_branding";
 
-// One build serves one tenant. Everything that differs between tenants is a fixed table here;
-// the tenant key, the backend address and the map key come from the build's settings.
+export type { AppTenantBranding };
+
+// One build serves one tenant. Everything that differs between tenants is a fixed table here or,
+// for names and logos, in tenant_branding.ts; the tenant key, the backend address and the map key
+// come from the build's settings.
 
 export const MODULE_KEYS = [
   "home",
@@ -45,17 +49,6 @@ export const MIDDLE_NAVBAR_ALLOWED: readonly ModuleKey[] = [
 
 const MIDDLE_SLOTS = 3;
 
-export interface AppTenantBranding {
-  readonly appId: string;
-  readonly appName: string;
-  readonly launcherIcon: string;
-  readonly logoAsset: string;
-  /** A second logo text beside the main one; no tenant has one. */
-  readonly secondaryLogo?: string;
-  readonly leftPartnerLogo?: string;
-  readonly rightPartnerLogo?: string;
-}
-
 const FALLBACK_TENANT = "kestrova";
 
 const MODULES: Record<string, readonly ModuleKey[]> = {
@@ -98,34 +91,6 @@ const PREFERRED_MIDDLE: Record<string, readonly string[]> = {
   lorabenloraben: ["qrscanner", "ravelo", "attendance-mobile"],
 };
 
-const PARTNER_LOGOS = {
-  leftPartnerLogo: "assets/images/logo/logo-belvorine.png",
-  rightPartnerLogo: "assets/images/logo/logo-solvenara.png",
-};
-
-const BRANDING: Record<string, AppTenantBranding> = {
-  kestrova: {
-    appId: "com.kestrova.workforce",
-    appName: "My Kestrova",
-    launcherIcon: "@mipmap/ic_launcher_kestrova",
-    logoAsset: "assets/images/logo/logo-kestrova.png",
-    ...PARTNER_LOGOS,
-  },
-  vosk: {
-    appId: "com.vosk.workforce",
-    appName: "My VOSK",
-    launcherIcon: "@mipmap/ic_launcher_vosk",
-    logoAsset: "assets/images/logo/logo-vosk.png",
-    ...PARTNER_LOGOS,
-  },
-  lorabenloraben: {
-    appId: "com.lorabenloraben.workforce",
-    appName: "LorabenLoraben",
-    launcherIcon: "@mipmap/ic_launcher_lorabenloraben",
-    logoAsset: "assets/images/logo/logo-kestrova.png",
-  },
-};
-
 /** The configuration of one tenant. */
 export interface TenantConfig {
   readonly tenant: string;
@@ -156,7 +121,7 @@ export function configFor(tenant: string, middleOverride: string): TenantConfig 
     quickActionLimit: Math.max(1, row(QUICK_ACTION_LIMIT, tenant) ?? 5),
     publicRegisterEnabledDefault: row(PUBLIC_REGISTER_DEFAULT, tenant) ?? false,
     middleNavbarModules: middleModules(modules, middleOverride, preferred),
-    activeTenantBranding: row(BRANDING, tenant) ?? BRANDING[FALLBACK_TENANT],
+    activeTenantBranding: brandingFor(tenant),
   };
 }
 
