@@ -71,6 +71,31 @@ describe("readers of untyped records", () => {
     expect(asInt(v)).toBe(int);
   });
 
+  // Coordinates, distances and workout figures all come through asNumber.
+  it.each<[unknown, number | undefined]>([
+    [12, 12],
+    [-6.25, -6.25],
+    [1234.5, 1234.5],
+    ["1234.5", 1234.5],
+    ["-6.2050000", -6.205],
+    [" 106.82 ", 106.82],
+    [" 5234 \n", 5234],
+    ["1e3", 1000],
+    ["", undefined],
+    ["  ", undefined],
+    ["abc", undefined],
+    ["12x", undefined],
+    ["12km", undefined],
+    ["0x10", undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [[1], undefined],
+    [{ value: 1 }, undefined],
+  ])("asNumber reads the record value %j as %j", (v, num) => {
+    expect(asNumber(v)).toBe(num);
+  });
+
   it("firstPresent skips undefined and null but keeps other falsy values", () => {
     expect(firstPresent(undefined, null, 0, 1)).toBe(0);
     expect(firstPresent(null, "", "x")).toBe("");

@@ -12,27 +12,11 @@ import {
   isTrackerSource,
   isVerified,
   listSource,
-  readRecordNumber,
   readRecordWholeNumber,
   workoutLogSourceLabel,
 } from "./workout_log_record";
 
 describe("number reading", () => {
-  it.each<[unknown, number | undefined]>([
-    [1234.5, 1234.5],
-    ["1234.5", 1234.5],
-    [" 5234 \n", 5234],
-    ["abc", undefined],
-    ["12x", undefined],
-    ["", undefined],
-    ["  ", undefined],
-    [true, undefined],
-    [null, undefined],
-    [undefined, undefined],
-  ])("reads %j as %j", (value, expected) => {
-    expect(readRecordNumber(value)).toBe(expected);
-  });
-
   it.each<[unknown, number | undefined]>([
     [2.5, 3],
     [-2.5, -3],

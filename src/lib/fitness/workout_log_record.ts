@@ -17,11 +17,6 @@ export const TRACKER_SOURCES: readonly string[] = [
 export const STRAVA_SOURCES: readonly string[] = ["strava", "strafa"];
 export const MANUAL_SOURCE = "manual";
 
-/** A JSON number, or text holding a decimal number (blanks around it allowed); else undefined. */
-export function readRecordNumber(v: unknown): number | undefined {
-  return asNumber(v);
-}
-
 /** A number as above, taken to the nearest integer with halves away from zero. */
 export function readRecordWholeNumber(v: unknown): number | undefined {
   const n = asNumber(v);

@@ -6,11 +6,6 @@ import { asInt, asNumber, asText, isPlainObject, type JsonObject } from "../json
 
 export type FacilityRecord = JsonObject;
 
-/** A number, or text holding a decimal number (blanks around it allowed); undefined otherwise. */
-export function _asDouble(value: unknown): number | undefined {
-  return asNumber(value);
-}
-
 /** "id" as an integer, also from its text form; undefined when absent or not an integer. */
 export function facilityId(record: FacilityRecord): number | undefined {
   return asInt(record.id);
@@ -22,11 +17,11 @@ export function facilityName(record: FacilityRecord, fallback = "-"): string {
 }
 
 export function facilityLatitude(record: FacilityRecord): number | undefined {
-  return _asDouble(record.latitude);
+  return asNumber(record.latitude);
 }
 
 export function facilityLongitude(record: FacilityRecord): number | undefined {
-  return _asDouble(record.longitude);
+  return asNumber(record.longitude);
 }
 
 /** Both coordinates, or undefined when either is missing or unreadable. */
@@ -38,7 +33,7 @@ export function facilityPosition(record: FacilityRecord): LatLng | undefined {
 
 /** Route kilometres where the enrichment wrote them, else the straight-line "distance". */
 export function facilityDistanceKm(record: FacilityRecord): number | undefined {
-  return _asDouble(record.route_distance_km) ?? _asDouble(record.distance);
+  return asNumber(record.route_distance_km) ?? asNumber(record.distance);
 }
 
 export function facilityAddress(record: FacilityRecord): string {

@@ -5,7 +5,6 @@ import type { LatLng } from "../geo";
 import type { JsonObject } from "../json_read";
 import { type FacilityRecord, facilityDistanceKm, facilityId, facilityName } from "./facility_record";
 import {
-  _asDouble,
   _attachRouteDistanceAndTraffic,
   _effectiveDistanceKm,
   _trafficColor,
@@ -58,20 +57,6 @@ function query(http: FakeHttpClient, i = 0): URLSearchParams {
 }
 
 describe("readers of numbers and distances", () => {
-  it.each([
-    [undefined, undefined],
-    [null, undefined],
-    [3.5, 3.5],
-    ["-6.2050000", -6.205],
-    [" 106.82 ", 106.82],
-    ["", undefined],
-    ["12km", undefined],
-    [true, undefined],
-    [{ value: 1 }, undefined],
-  ])("_asDouble(%j) is %j", (value, expected) => {
-    expect(_asDouble(value)).toBe(expected);
-  });
-
   it("effective distance prefers route kilometres, then straight line, then infinity", () => {
     expect(_effectiveDistanceKm({ route_distance_km: 2.5, distance: 1 })).toBe(2.5);
     expect(_effectiveDistanceKm({ route_distance_km: "x", distance: "4.2" })).toBe(4.2);

@@ -5,12 +5,10 @@
 
 import { greatCircleMeters, type LatLng } from "../geo";
 import type { HttpResponse } from "../http_types";
-import { asText, isPlainObject, type JsonObject } from "../json_read";
+import { asNumber, asText, isPlainObject, type JsonObject } from "../json_read";
 import { logger } from "../log";
 import { shortestDecimal } from "../numbers";
-import { _asDouble, type FacilityRecord, facilityPosition } from "./facility_record";
-
-export { _asDouble };
+import { type FacilityRecord, facilityPosition } from "./facility_record";
 
 const log = logger("traffic");
 
@@ -68,7 +66,7 @@ export function latLngText(p: LatLng): string {
 
 /** Route kilometres where known, else straight-line kilometres, else infinitely far. */
 export function _effectiveDistanceKm(record: FacilityRecord): number {
-  return _asDouble(record.route_distance_km) ?? _asDouble(record.distance) ?? Number.POSITIVE_INFINITY;
+  return asNumber(record.route_distance_km) ?? asNumber(record.distance) ?? Number.POSITIVE_INFINITY;
 }
 
 /**
@@ -81,8 +79,8 @@ export function rankByStraightLine(origin: LatLng, records: FacilityRecord[]): F
     if (position) record.distance = greatCircleMeters(origin, position) / 1000;
   }
   return records
-    .filter((r) => _asDouble(r.distance) !== undefined)
-    .sort((a, b) => (_asDouble(a.distance) as number) - (_asDouble(b.distance) as number))
+    .filter((r) => asNumber(r.distance) !== undefined)
+    .sort((a, b) => (asNumber(a.distance) as number) - (asNumber(b.distance) as number))
     .slice(0, RANKED_FACILITIES);
 }
 
@@ -154,9 +152,9 @@ export async function _attachRouteDistanceAndTraffic(
       const distance = objectOr(element.distance, {});
       const duration = objectOr(element.duration, {});
       const inTraffic = objectOr(element.duration_in_traffic, duration);
-      const meters = _asDouble(distance.value);
-      const u = _asDouble(duration.value) ?? 0;
-      const t = _asDouble(inTraffic.value) ?? u;
+      const meters = asNumber(distance.value);
+      const u = asNumber(duration.value) ?? 0;
+      const t = asNumber(inTraffic.value) ?? u;
       const record = targets[i];
       if (meters !== undefined) {
         record.route_distance_km = meters / 1000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { geofenceOf, parsePolygonPoints, pointSheetInfo, toDouble } from "./geofence";
+import { geofenceOf, parsePolygonPoints, pointSheetInfo } from "./geofence";
 
 const square = [
   [106.1, -2.1],
@@ -59,23 +59,6 @@ describe("parsePolygonPoints", () => {
     ];
     expect(parsePolygonPoints(polygon(ring))[0]).toEqual({ latitude: -2.1, longitude: 106.1 });
     expect(parsePolygonPoints(polygon(ring))[1]).toEqual({ latitude: -2.1, longitude: 106.2 });
-  });
-});
-
-describe("toDouble", () => {
-  it.each<[unknown, number | undefined]>([
-    [12, 12],
-    [-6.25, -6.25],
-    [" 150 ", 150],
-    ["1e3", 1000],
-    ["", undefined],
-    ["12x", undefined],
-    ["0x10", undefined],
-    [true, undefined],
-    [null, undefined],
-    [[1], undefined],
-  ])("%j -> %s", (value, expected) => {
-    expect(toDouble(value)).toBe(expected);
   });
 });
 

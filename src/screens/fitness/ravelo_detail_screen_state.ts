@@ -10,7 +10,6 @@ import {
   isStravaSource,
   isTrackerSource,
   isVerified,
-  readRecordNumber,
   readRecordWholeNumber,
   recordBlock,
   workoutLogSourceLabel,
@@ -72,7 +71,7 @@ export class _RaveloDetailScreenState extends _RecordScreenState<RaveloDetailPro
   _parseRoutePoints = (value: unknown): LatLng[] => _parseRoutePoints(value);
   _readLineString = (coordinates: unknown): LatLng[] => _readLineString(coordinates);
 
-  _asDouble = (v: unknown): number | undefined => readRecordNumber(v);
+  _asDouble = (v: unknown): number | undefined => asNumber(v);
   _asInt = (v: unknown): number | undefined => readRecordWholeNumber(v);
   _formatPace = (v: unknown): string => formatPace(v, false);
   _formatDurationSec = (v: unknown): string => formatDurationSec(v);

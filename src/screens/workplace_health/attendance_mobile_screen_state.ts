@@ -1,10 +1,10 @@
 import { AppException, errorText } from "../../lib/app_exception";
 import { formatYmd } from "../../lib/dates";
 import type { LatLng } from "../../lib/geo";
-import { asObjectList, asText, isPlainObject, type JsonObject } from "../../lib/json_read";
+import { asNumber, asObjectList, asText, isPlainObject, type JsonObject } from "../../lib/json_read";
 import { logger } from "../../lib/log";
 import { toFixedHalfUp } from "../../lib/numbers";
-import { parsePolygonPoints, pointPosition, toDouble } from "../../lib/workplace_health/geofence";
+import { parsePolygonPoints, pointPosition } from "../../lib/workplace_health/geofence";
 import type { AppFile } from "../../platform/files";
 import { platform } from "../../platform/index";
 import type { PositionFix } from "../../platform/position";
@@ -102,7 +102,7 @@ export class _AttendanceMobileScreenState extends ScreenState {
   }
 
   _toDouble(value: unknown): number | undefined {
-    return toDouble(value);
+    return asNumber(value);
   }
 
   _parsePolygonPoints(value: unknown): LatLng[] {
