@@ -1,6 +1,7 @@
 // Reads a workout's "route_geojson" into points. Records come from our own tracker and from
 // platform imports the backend writes, so anything undrawable ends in fewer points, never a throw.
 import type { LatLng } from "../geo";
+import { geoJsonObject } from "../geojson";
 import { isPlainObject } from "../json_read";
 import { logger } from "../log";
 
@@ -8,20 +9,8 @@ const log = logger("route");
 
 /** The route's points in order; empty when the value holds nothing drawable. */
 export function _parseRoutePoints(value: unknown): LatLng[] {
-  let decoded: unknown = value;
-  if (value === undefined || value === null) return [];
-  if (typeof value === "string") {
-    const text = value.trim();
-    if (text === "") return [];
-    try {
-      decoded = JSON.parse(text);
-    } catch (e) {
-      // Cut-off or non-JSON text simply has no route.
-      log.debug("route text is not JSON:", e);
-      return [];
-    }
-  }
-  if (!isPlainObject(decoded)) return [];
+  const decoded = geoJsonObject(value, log, "route");
+  if (decoded === undefined) return [];
   const type = typeText(decoded.type);
   if (type === "LineString") return _readLineString(decoded.coordinates);
   if (type === "Feature") {

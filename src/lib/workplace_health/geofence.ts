@@ -1,34 +1,17 @@
 // Work-site geofences as the backend sends them: a circle from the point's centre and radius, or a
 // GeoJSON Polygon (an object or its JSON text). Anything unreadable is simply not drawn.
 import type { LatLng } from "../geo";
-import { asNumber, asText, isPlainObject, type JsonObject } from "../json_read";
+import { geoJsonObject } from "../geojson";
+import { asNumber, asText, type JsonObject } from "../json_read";
 import { logger } from "../log";
 import { roundHalfAwayFromZero } from "../numbers";
 
 const log = logger("geofence");
 
-/** A number, or numeric text with blanks around it; undefined for anything else. */
-export function toDouble(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "number") return asNumber(value);
-  return asNumber(asText(value));
-}
-
 /** The outer ring of a GeoJSON Polygon without its closing vertex; empty when there is no usable one. */
 export function parsePolygonPoints(value: unknown): LatLng[] {
-  let geometry: unknown = value;
-  if (geometry === undefined || geometry === null) return [];
-  if (typeof geometry === "string") {
-    const text = geometry.trim();
-    if (text === "") return [];
-    try {
-      geometry = JSON.parse(text);
-    } catch (e) {
-      log.debug("polygon text is not JSON:", e);
-      return [];
-    }
-  }
-  if (!isPlainObject(geometry)) return [];
+  const geometry = geoJsonObject(value, log, "polygon");
+  if (geometry === undefined) return [];
   // The type is compared without case but not trimmed: " Polygon" is not a polygon.
   if (asText(geometry.type, "null").toLowerCase() !== "polygon") return [];
   const rings = geometry.coordinates;
@@ -37,8 +20,8 @@ export function parsePolygonPoints(value: unknown): LatLng[] {
   const vertices: LatLng[] = [];
   for (const position of rings[0] as unknown[]) {
     if (!Array.isArray(position) || position.length < 2) continue;
-    const longitude = toDouble(position[0]);
-    const latitude = toDouble(position[1]);
+    const longitude = asNumber(position[0]);
+    const latitude = asNumber(position[1]);
     if (longitude === undefined || latitude === undefined) continue;
     vertices.push({ latitude, longitude });
   }
@@ -57,8 +40,8 @@ export type Geofence =
 
 /** The point's latitude and longitude when both read as numbers. */
 export function pointPosition(point: JsonObject): LatLng | undefined {
-  const latitude = toDouble(point.latitude);
-  const longitude = toDouble(point.longitude);
+  const latitude = asNumber(point.latitude);
+  const longitude = asNumber(point.longitude);
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
@@ -73,7 +56,7 @@ export function geofenceOf(point: JsonObject): Geofence {
     return vertices.length >= 3 ? { kind: "polygon", vertices } : { kind: "none" };
   }
   const center = pointPosition(point);
-  const radiusM = toDouble(point.radius_meter);
+  const radiusM = asNumber(point.radius_meter);
   if (center === undefined || radiusM === undefined || !(radiusM > 0)) return { kind: "none" };
   return { kind: "circle", center, radiusM };
 }
@@ -86,7 +69,7 @@ export interface PointSheetInfo {
 }
 
 export function pointSheetInfo(point: JsonObject): PointSheetInfo {
-  const radius = toDouble(point.radius_meter) ?? 0;
+  const radius = asNumber(point.radius_meter) ?? 0;
   return {
     name: asText(point.name, "Unit"),
     address: asText(point.address, "-"),
