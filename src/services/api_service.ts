@@ -1,4 +1,5 @@
 import { AppException } from "../lib/app_exception";
+import type { WorkoutUpload } from "../lib/fitness/workout_upload";
 import { asList, asText, isPlainObject, type JsonObject } from "../lib/json_read";
 import { shortestDecimal, toFixedHalfUp } from "../lib/numbers";
 import type { AppFile } from "../platform/files";
@@ -59,24 +60,6 @@ export interface FacilityQuery {
   minLng?: number | null;
   maxLat?: number | null;
   maxLng?: number | null;
-}
-
-export interface RaveloUpload {
-  activityDate: string;
-  workoutJenis: string;
-  source: string;
-  kmTempuh: string;
-  hours: string;
-  minutes: string;
-  seconds: string;
-  evidenceFile?: AppFile | null;
-  routeGeojson?: string | null;
-  distanceMeter?: number | null;
-  avgPaceSecPerKm?: number | null;
-  startedAt?: string | null;
-  endedAt?: string | null;
-  startPhotoFile?: AppFile | null;
-  endPhotoFile?: AppFile | null;
 }
 
 export interface HealthTrackingOverviewQuery {
@@ -466,7 +449,7 @@ export class ApiService {
     return dataObject(wholeReply(await this._status(request, "2xx", "Failed to load ravelo detail")));
   }
 
-  async uploadRavelo(r: RaveloUpload): Promise<JsonObject> {
+  async uploadRavelo(r: WorkoutUpload<AppFile>): Promise<JsonObject> {
     const fields: [string, string][] = [
       ["activity_date", r.activityDate],
       ["workout_jenis", r.workoutJenis],

@@ -16,7 +16,11 @@ export interface FinishedWorkout {
   routePoints: readonly LatLng[];
 }
 
-export interface WorkoutUploadFields {
+/**
+ * One workout as the upload sends it, from the tracker or typed in by hand. `F` is the platform's
+ * picked-file type, which this layer does not know; the optional fields go out only when present.
+ */
+export interface WorkoutUpload<F = never> {
   activityDate: string;
   workoutJenis: string;
   source: string;
@@ -24,11 +28,14 @@ export interface WorkoutUploadFields {
   hours: string;
   minutes: string;
   seconds: string;
-  routeGeojson: string;
-  distanceMeter: number;
-  avgPaceSecPerKm: number | undefined;
-  startedAt: string;
-  endedAt: string;
+  evidenceFile?: F | null;
+  routeGeojson?: string | null;
+  distanceMeter?: number | null;
+  avgPaceSecPerKm?: number | null;
+  startedAt?: string | null;
+  endedAt?: string | null;
+  startPhotoFile?: F | null;
+  endPhotoFile?: F | null;
 }
 
 const coordinate = (x: number) => shortestDecimal(Number(toFixedHalfUp(x, 6)));
@@ -42,7 +49,7 @@ export function buildRouteGeojson(points: readonly LatLng[]): string {
   return `{"type":"LineString","coordinates":[${pairs.join(",")}]}`;
 }
 
-export function uploadFields(w: FinishedWorkout): WorkoutUploadFields {
+export function uploadFields(w: FinishedWorkout): WorkoutUpload {
   const whole = Math.max(0, Math.floor(w.activeSeconds));
   return {
     activityDate: formatYmd(w.startedAt),
