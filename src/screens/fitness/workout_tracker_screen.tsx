@@ -19,10 +19,11 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { Settings } from "../../config/settings";
 import { formatDuration, formatKm, formatPace } from "../../lib/fitness/workout_route";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
+import { usePhotoPreviewUrl } from "../../ui/photo_preview";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
 import type { MapMarker, MapPolyline } from "../../widgets/tile_map_view";
@@ -174,22 +175,8 @@ function MapCard({ s }: { s: _WorkoutTrackerScreenState }) {
   );
 }
 
-function usePhotoUrl(blob: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (blob === undefined) {
-      setUrl(undefined);
-      return;
-    }
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [blob]);
-  return url;
-}
-
 function PhotoBox({ label, blob }: { label: string; blob: Blob | undefined }) {
-  const url = usePhotoUrl(blob);
+  const url = usePhotoPreviewUrl(blob);
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.75 }}>{label}</Typography>

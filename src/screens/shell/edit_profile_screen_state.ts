@@ -9,6 +9,7 @@ import type { PhotoPickerAdapter } from "../../platform/photo_picker";
 import { ApiService } from "../../services/api_service";
 import { Session } from "../../services/session";
 import { SnackBarColors, showSnackBar } from "../../ui/messenger";
+import { photoPreviewUrl, revokePhotoPreviewUrl } from "../../ui/photo_preview_url";
 import { showDatePickerDialog } from "../../ui/pickers";
 import { ScreenState } from "../../ui/screen_state";
 import { TextController } from "../../ui/text_controller";
@@ -43,7 +44,7 @@ export class _EditProfileScreenState extends ScreenState {
   }
 
   override dispose(): void {
-    if (this._imagePreview !== undefined) URL.revokeObjectURL(this._imagePreview);
+    revokePhotoPreviewUrl(this._imagePreview);
   }
 
   _loadUserData(): void {
@@ -96,9 +97,9 @@ export class _EditProfileScreenState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      if (this._imagePreview !== undefined) URL.revokeObjectURL(this._imagePreview);
+      revokePhotoPreviewUrl(this._imagePreview);
       this._imageFile = file;
-      this._imagePreview = URL.createObjectURL(blob);
+      this._imagePreview = photoPreviewUrl(blob);
     });
   }
 

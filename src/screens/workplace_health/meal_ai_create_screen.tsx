@@ -12,13 +12,13 @@ import ListItemText from "@mui/material/ListItemText";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useEffect, useState } from "react";
 import { logger } from "../../lib/log";
 import { eatenAtFieldText } from "../../lib/workplace_health/meal_dates";
 import type { AppFile } from "../../platform/files";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
 import { actOnEnterOrSpace } from "../../ui/keys";
 import { PageAppBar } from "../../ui/page_app_bar";
+import { usePhotoPreviewUrl } from "../../ui/photo_preview";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
 import {
@@ -124,23 +124,9 @@ async function showSourcePicker(s: _MealAiCreateScreenState): Promise<void> {
 }
 
 function PhotoPreview({ photo }: { photo: AppFile }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    let made: string | undefined;
-    photo.read().then(
-      (blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setUrl(made);
-      },
-      (e: unknown) => log.warn("The chosen photo could not be read for its preview", String(e)),
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [photo]);
+  const url = usePhotoPreviewUrl(photo, (e) =>
+    log.warn("The chosen photo could not be read for its preview", String(e)),
+  );
   if (url === undefined) return null;
   return (
     <Box
