@@ -1,5 +1,6 @@
 import { AppException, errorText } from "../lib/app_exception";
 import { asObject, type JsonObject } from "../lib/json_read";
+import { LatestRequestWins, type LoadGuard } from "../lib/load_guard";
 import { logger } from "../lib/log";
 import { ApiService } from "../services/api_service";
 import { ScreenState } from "./screen_state";
@@ -88,8 +89,9 @@ export abstract class _InfiniteListState<P = Record<string, never>> extends Scre
 
   /** How many pixels before the end the next page is asked for. */
   protected readonly _nearEndPx: number = 200;
-  /** Raised by every reset: a reply of a load started before the newest reset is dropped. */
-  private _resetCount = 0;
+  /** Begun by every reset; the check of the newest one tells whether a page still belongs. */
+  private readonly _resets: LoadGuard = new LatestRequestWins();
+  private _sinceReset = this._resets.begin();
 
   /** The backend call for one page; its reply is the unwrapped list object. */
   protected abstract _requestPage(page: number): Promise<JsonObject>;
@@ -101,8 +103,10 @@ export abstract class _InfiniteListState<P = Record<string, never>> extends Scre
   }
 
   async _loadPage({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    // The latest reset wins: a page asked for before the newest reset is dropped, every page
+    // asked for since then is applied.
     if (reset) {
-      this._resetCount++;
+      this._sinceReset = this._resets.begin();
       this.setState(() => {
         this._loading = true;
         this._error = null;
@@ -115,8 +119,8 @@ export abstract class _InfiniteListState<P = Record<string, never>> extends Scre
         this._loadingMore = true;
       });
     }
-    const resetCount = this._resetCount;
-    const stale = () => !this.mounted || resetCount !== this._resetCount;
+    const current = this._sinceReset;
+    const stale = () => !this.mounted || !current();
     try {
       const reply = await this._requestPage(this._page);
       if (stale()) return;

@@ -10,6 +10,7 @@ import {
 import { appendRoutePoint, newRoute, paceSecPerKm, type RouteState } from "../../lib/fitness/workout_route";
 import { uploadFields } from "../../lib/fitness/workout_upload";
 import type { LatLng } from "../../lib/geo";
+import { LatestRequestWins, type LoadGuard } from "../../lib/load_guard";
 import { logger } from "../../lib/log";
 import { platform } from "../../platform/index";
 import type { AppLifecycleState } from "../../platform/lifecycle";
@@ -125,7 +126,8 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
 
   private _uiTicker: (() => void) | undefined;
   private _positionSub: StopWatching | undefined;
-  private _streamGeneration = 0;
+  /** Stopping, closing and every reopening make a stream still being opened stale. */
+  private readonly _stream: LoadGuard = new LatestRequestWins();
   private _streamOpening = false;
 
   constructor(props: WorkoutTrackerProps = {}) {
@@ -195,7 +197,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
       const text = encodeDraft(this._draftSnapshot());
       void onDraftChain("write", () => platform.preferences.setString(DRAFT_KEY, text));
     }
-    this._streamGeneration++;
+    this._stream.cancel();
     void this._cancelPositionSub();
     this._cancelTicker();
     this._stopStopwatch();
@@ -332,7 +334,7 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
   }
 
   async _stopTrackingInternal({ setEndedAt = false }: { setEndedAt?: boolean } = {}): Promise<void> {
-    this._streamGeneration++;
+    this._stream.cancel();
     await this._cancelPositionSub();
     this._cancelTicker();
     this._stopStopwatch();
@@ -381,15 +383,16 @@ export class _WorkoutTrackerScreenState extends ScreenState<WorkoutTrackerProps>
   // --- stream and clock ----------------------------------------------------------------------
 
   async _startTrackingStream(): Promise<void> {
-    const generation = ++this._streamGeneration;
+    // The latest request wins: only the newest opening, and none after a stop or close, opens a stream.
+    const current = this._stream.begin();
     this._streamOpening = true;
     try {
       await this._cancelPositionSub();
     } finally {
-      if (generation === this._streamGeneration) this._streamOpening = false;
+      if (current()) this._streamOpening = false;
     }
     // Stopped, closed or reopened meanwhile: opening now would leave a stream nobody stops.
-    if (generation !== this._streamGeneration || !this.mounted || !this._isTracking) return;
+    if (!current() || !this.mounted || !this._isTracking) return;
     this._positionSub = platform.position.watchPositions(
       TRACKING_STREAM,
       (fix) => this._onFix(fix),

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { errorText } from "../../lib/app_exception";
 import type { JsonObject } from "../../lib/json_read";
+import { LatestReplyWins, type LoadGuard } from "../../lib/load_guard";
 import { callIdText, emergencyCallList, filterCalls } from "../../lib/safety/emergency_call";
 import { attachCallTraffic } from "../../lib/safety/traffic";
 import { ApiService } from "../../services/api_service";
@@ -29,20 +30,21 @@ export class _EmergencyCallsScreenState extends ScreenState<EmergencyCallsProps>
     this.setPeriodic(() => void this._load(), POLL_INTERVAL_MS);
   }
 
-  /**
-   * Loads are not serialised: a poll may start while an earlier load still waits for the route
-   * service, and each one replaces the list with its own.
-   */
+  /** A poll may start while an earlier load still waits for the route service. */
+  private readonly _loads: LoadGuard = new LatestReplyWins();
+
   _load = async (): Promise<void> => {
+    // The latest reply wins: loads are not serialised, each one replaces the list with its own.
+    const current = this._loads.begin();
     this.setState(() => (this._loading = true));
     try {
       const reply = await this._api.getEmergencyList();
-      if (!this.mounted) return;
+      if (!this.mounted || !current()) return;
       const items = emergencyCallList(reply);
       this._items = items;
       await this._attachTraffic(items);
     } catch (e) {
-      if (!this.mounted) return;
+      if (!this.mounted || !current()) return;
       showSnackBar({ message: `Gagal memuat panggilan: ${errorText(e)}` });
     } finally {
       if (this.mounted) this.setState(() => (this._loading = false));
