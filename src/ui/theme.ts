@@ -68,6 +68,23 @@ export const appColors = {
   /** Home header: the page background fading through these two. */
   homeGradientMid: "#E3EEFF",
   homeGradientEnd: "#F7FBFF",
+  /** Home header: the two soft orbs behind it (brand and sky blue) and the white at their centre. */
+  homeOrbBrand: "rgba(17, 120, 243, 0.12)",
+  homeOrbSky: "rgba(101, 199, 247, 0.16)",
+  homeOrbHighlight: "rgba(255, 255, 255, 0.7)",
+  /** SOS buttons (red 600): the glow under them and their keyboard focus ring. */
+  sosGlow: "rgba(229, 57, 53, 0.45)",
+  sosFocusRing: "rgba(229, 57, 53, 0.35)",
+  /** The shell's bottom bar: the brand-blue shadow above it and under its centre button. */
+  navBarShadow: "rgba(17, 120, 243, 0.08)",
+  navButtonShadow: "rgba(17, 120, 243, 0.35)",
+  /** Login: the Register button's white over the background picture. */
+  registerButtonBackground: "rgba(255, 255, 255, 0.85)",
+  /** Over a camera picture or a map: the scan hint's shadow, a map label, the shutter's ring. */
+  scanHintShadow: "rgba(0,0,0,0.8)",
+  mapLabelBackground: "rgba(255,255,255,0.92)",
+  shutterRing: "rgba(255,255,255,0.4)",
+  shutterDisabled: "rgba(255,255,255,0.5)",
   /** Maps: the phone's own position (dot and accuracy ring). */
   ownLocation: "#1a73e8",
   /** Health tracker: the activity route, its start mark, accents, slate greys and the map's ground. */

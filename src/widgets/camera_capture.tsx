@@ -231,10 +231,10 @@ export function CameraCapture({
               width: 72,
               height: 72,
               bgcolor: appColors.white,
-              border: "4px solid rgba(255,255,255,0.4)",
+              border: `4px solid ${appColors.shutterRing}`,
               backgroundClip: "padding-box",
               "&:hover": { bgcolor: material.grey[200] },
-              "&.Mui-disabled": { bgcolor: "rgba(255,255,255,0.5)" },
+              "&.Mui-disabled": { bgcolor: appColors.shutterDisabled },
             }}
           >
             <CameraAlt sx={{ color: appColors.black }} />

@@ -51,10 +51,10 @@ export function EmergencyScreen() {
           borderRadius: "50%",
           bgcolor: SOS_RED,
           color: appColors.white,
-          boxShadow: "0 8px 24px rgba(229, 57, 53, 0.45)",
+          boxShadow: `0 8px 24px ${appColors.sosGlow}`,
           flexDirection: "column",
           "&.Mui-disabled": { bgcolor: SOS_RED, opacity: 0.85 },
-          "&.Mui-focusVisible": { outline: "4px solid rgba(229, 57, 53, 0.35)" },
+          "&.Mui-focusVisible": { outline: `4px solid ${appColors.sosFocusRing}` },
         }}
       >
         {s._isSending ? (

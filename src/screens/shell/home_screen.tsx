@@ -61,8 +61,8 @@ export function HomeScreen(props: HomeScreenProps) {
         background: `linear-gradient(135deg, ${appColors.pageBackground} 0%, ${appColors.homeGradientMid} 55%, ${appColors.homeGradientEnd} 100%)`,
       }}
     >
-      {_buildGlossOrb({ top: -60, right: -50, size: 200, color: "rgba(17, 120, 243, 0.12)" })}
-      {_buildGlossOrb({ top: 320, left: -80, size: 220, color: "rgba(101, 199, 247, 0.16)" })}
+      {_buildGlossOrb({ top: -60, right: -50, size: 200, color: appColors.homeOrbBrand })}
+      {_buildGlossOrb({ top: 320, left: -80, size: 220, color: appColors.homeOrbSky })}
       <PullToRefresh onRefresh={() => state._fetchData()} sx={{ position: "relative" }}>
         <Box sx={{ p: 2, pb: 4, display: "flex", flexDirection: "column", gap: 2 }}>
           {AppConfig.isModuleEnabled("sos") && _buildEmergencyCard(state)}
@@ -100,7 +100,7 @@ function _buildGlossOrb(o: { top: number; left?: number; right?: number; size: n
         width: o.size,
         height: o.size,
         borderRadius: "50%",
-        background: `radial-gradient(circle at 30% 30%, rgba(255, 255, 255, 0.7), ${o.color} 70%)`,
+        background: `radial-gradient(circle at 30% 30%, ${appColors.homeOrbHighlight}, ${o.color} 70%)`,
         pointerEvents: "none",
       }}
     />
@@ -133,8 +133,8 @@ function _buildEmergencyCard(state: _HomeScreenState) {
             color: appColors.white,
             display: "flex",
             flexDirection: "column",
-            boxShadow: "0 6px 16px rgba(229, 57, 53, 0.45)",
-            "&.Mui-focusVisible": { outline: "4px solid rgba(229, 57, 53, 0.35)", outlineOffset: 2 },
+            boxShadow: `0 6px 16px ${appColors.sosGlow}`,
+            "&.Mui-focusVisible": { outline: `4px solid ${appColors.sosFocusRing}`, outlineOffset: 2 },
           }}
         >
           <WarningAmberIcon sx={{ fontSize: 34 }} />

@@ -155,7 +155,7 @@ export function LoginScreen() {
               fullWidth
               disabled={loading}
               onClick={openRegister}
-              sx={{ height: 48, bgcolor: "rgba(255, 255, 255, 0.85)" }}
+              sx={{ height: 48, bgcolor: appColors.registerButtonBackground }}
             >
               Register
             </Button>

@@ -74,7 +74,7 @@ function BottomNavBar({ state }: { state: _MainScreenState }) {
           bottom: 0,
           height: `calc(${BAR_BODY}px + env(safe-area-inset-bottom))`,
           bgcolor: appColors.white,
-          boxShadow: "0 -2px 10px rgba(17, 120, 243, 0.08)",
+          boxShadow: `0 -2px 10px ${appColors.navBarShadow}`,
         }}
       />
       <Box sx={{ position: "relative", display: "flex", height: BAR_HEIGHT }}>
@@ -171,7 +171,7 @@ function CentreTab({ item, selected, onTap }: CentreTabProps) {
           border: `4px solid ${appColors.white}`,
           boxSizing: "border-box",
           background: `linear-gradient(180deg, ${look.gradient[0]}, ${look.gradient[1]})`,
-          boxShadow: "0 4px 12px rgba(17, 120, 243, 0.35)",
+          boxShadow: `0 4px 12px ${appColors.navButtonShadow}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -10,7 +10,7 @@ import { Settings } from "../../config/settings";
 import type { JsonObject } from "../../lib/json_read";
 import { geofenceOf, pointPosition, pointSheetInfo } from "../../lib/workplace_health/geofence";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
-import { material } from "../../ui/theme";
+import { appColors, material } from "../../ui/theme";
 import { type MapCircle, type MapMarker, type MapPolygon, TileMapView } from "../../widgets/tile_map_view";
 import { type _AttendanceMobileScreenState, accuracyLabel } from "./attendance_mobile_screen_state";
 
@@ -118,7 +118,7 @@ export function AttendanceMapCard({ s }: { s: _AttendanceMobileScreenState }) {
           px: 1.25,
           py: 0.5,
           borderRadius: 2,
-          bgcolor: "rgba(255,255,255,0.92)",
+          bgcolor: appColors.mapLabelBackground,
         }}
       >
         <Typography variant="caption" sx={{ fontWeight: 600 }}>

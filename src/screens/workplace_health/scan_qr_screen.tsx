@@ -39,7 +39,7 @@ export function ScanQrScreen() {
           bottom: 32,
           textAlign: "center",
           color: appColors.white,
-          textShadow: "0 1px 3px rgba(0,0,0,0.8)",
+          textShadow: `0 1px 3px ${appColors.scanHintShadow}`,
           pointerEvents: "none",
         }}
       >
