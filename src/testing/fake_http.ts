@@ -105,3 +105,38 @@ export class FakeHttpClient implements HttpClient {
     return route.replies.length > 1 ? route.replies.shift()! : route.replies[0];
   }
 }
+
+/** A reply held back until the test releases it: script `reply` as the answer of a route or the queue. */
+export interface HeldReply {
+  /** The answer to script; every request it answers waits for the one release. */
+  readonly reply: () => Promise<FakeReply>;
+  /** How many requests have reached it so far. */
+  readonly reached: number;
+  /** Lets the held requests through with `answer`, or with the reply given to `hold`. */
+  release(answer?: FakeReply): void;
+}
+
+/**
+ * Holds a reply so a test can act while a request is open or order replies against each other:
+ * `const saved = hold(jsonReply(ok)); http.on("POST", "/x", saved.reply); ...; saved.release();`
+ */
+export function hold(answer?: FakeReply): HeldReply {
+  let resolve!: (reply: FakeReply) => void;
+  const promise = new Promise<FakeReply>((r) => {
+    resolve = r;
+  });
+  let reached = 0;
+  return {
+    reply: () => {
+      reached++;
+      return promise;
+    },
+    get reached() {
+      return reached;
+    },
+    release(given = answer) {
+      if (given === undefined) throw new Error("hold: release needs a reply when hold was given none");
+      resolve(given);
+    },
+  };
+}

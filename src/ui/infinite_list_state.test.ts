@@ -4,7 +4,7 @@ import { _EmployeeListScreenState } from "../screens/workplace_health/employee_l
 import { _GateLogScreenState } from "../screens/workplace_health/gate_log_screen_state";
 import { setHttpClientFactory } from "../services/http_client";
 import { Session } from "../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../testing/fake_http";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { resetScreenDoubles } from "../testing/reset_screen_doubles";
 import type { _InfiniteListState, ScrollMetrics } from "./infinite_list_state";
@@ -16,15 +16,6 @@ const settle = async () => {
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 const listReply = (data: unknown, total?: unknown) =>
   jsonReply({ success: true, message: "OK", data: total === undefined ? { data } : { data, total } });
-
-/** A reply the test releases later, to order replies against each other. */
-function held() {
-  let release!: (reply: FakeReply) => void;
-  const reply = new Promise<FakeReply>((r) => {
-    release = r;
-  });
-  return { source: () => reply, release };
-}
 
 /** A scroll container of the given size, scrolled to `scrollTop`. */
 function container(scrollTop: number, scrollHeight = 1000, clientHeight = 400): ScrollMetrics {
@@ -102,8 +93,8 @@ describe("paging", () => {
   });
 
   it("shows the spinner footer while a further page loads, and only one is asked for at a time", async () => {
-    const page2 = held();
-    http.on("GET", "/mobile/history", listReply(rows(10), 23), page2.source);
+    const page2 = hold();
+    http.on("GET", "/mobile/history", listReply(rows(10), 23), page2.reply);
     state = new _DcuHistoryScreenState({});
     state.mount();
     await settle();
@@ -174,8 +165,8 @@ describe("failures and resets", () => {
   });
 
   it("a reset while a further page is loading drops that page's late reply", async () => {
-    const page2 = held();
-    http.on("GET", "/mobile/history", listReply(rows(10), 23), page2.source, listReply(rows(10, 100), 23));
+    const page2 = hold();
+    http.on("GET", "/mobile/history", listReply(rows(10), 23), page2.reply, listReply(rows(10, 100), 23));
     const dcu = new _DcuHistoryScreenState({});
     state = dcu;
     dcu.mount();
@@ -193,9 +184,9 @@ describe("failures and resets", () => {
     ["a late reply", listReply([{ id: "old range" }], 1)],
     ["a late failure", jsonReply({ message: "boom" }, 500)],
   ])("two quick Filter taps: %s of the first range is dropped", async (_case, lateReply) => {
-    const first = held();
-    const second = held();
-    http.on("GET", "/mobile/gate/logs", listReply([], 0), first.source, second.source);
+    const first = hold();
+    const second = hold();
+    http.on("GET", "/mobile/gate/logs", listReply([], 0), first.reply, second.reply);
     const gate = new _GateLogScreenState({});
     state = gate;
     gate.mount();

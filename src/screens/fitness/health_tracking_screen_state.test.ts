@@ -5,7 +5,7 @@ import type { JsonObject } from "../../lib/json_read";
 import { setPlatform } from "../../platform/index";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold, jsonReply } from "../../testing/fake_http";
 import { FakeLinks } from "../../testing/fake_links";
 import { type CapturedSnackBars, captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
@@ -226,12 +226,8 @@ describe("integrations", () => {
 
   it("syncs one provider at a time per key and reports missing counts as 0", async () => {
     await start();
-    let release: (r: FakeReply) => void = () => {};
-    http.on(
-      "POST",
-      "/mobile/health-tracking/strava/sync",
-      () => new Promise<FakeReply>((r) => (release = r)),
-    );
+    const stravaSync = hold();
+    http.on("POST", "/mobile/health-tracking/strava/sync", stravaSync.reply);
     http.on("POST", "/mobile/health-tracking/suunto/sync", ok({ created: 2, updated: 0 }));
     const first = state._syncProvider(PROVIDERS[1]);
     expect(state._isBusy("strava")).toBe(true);
@@ -241,7 +237,7 @@ describe("integrations", () => {
       "/api/mobile/health-tracking/strava/sync",
       "/api/mobile/health-tracking/suunto/sync",
     ]);
-    release(ok({}));
+    stravaSync.release(ok({}));
     await first;
     expect(snacks.messages()).toEqual([
       "Sync Suunto selesai. +2 baru, 0 update.",
@@ -286,16 +282,12 @@ describe("integrations", () => {
 
   it("ends silently when the screen closes during an action", async () => {
     await start();
-    let release: (r: FakeReply) => void = () => {};
-    http.on(
-      "POST",
-      "/mobile/health-tracking/strava/sync",
-      () => new Promise<FakeReply>((r) => (release = r)),
-    );
+    const stravaSync = hold();
+    http.on("POST", "/mobile/health-tracking/strava/sync", stravaSync.reply);
     const sync = state._syncProvider(PROVIDERS[1]);
     const loads = overviewQueries().length;
     state.unmount();
-    release(ok({ created: 1 }));
+    stravaSync.release(ok({ created: 1 }));
     await sync;
     expect(snacks.messages()).toEqual([]);
     expect(overviewQueries()).toHaveLength(loads);

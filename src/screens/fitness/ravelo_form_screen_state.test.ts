@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../../lib/dates";
 import { setPlatform } from "../../platform";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, jsonReply, type RecordedPart } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply, type RecordedPart } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
@@ -103,22 +103,15 @@ describe("saving", () => {
   });
 
   it("ignores a second tap while saving", async () => {
-    let release = () => {};
-    http.on(
-      "POST",
-      "/mobile/ravelo",
-      () =>
-        new Promise((r) => {
-          release = () => r(jsonReply({ success: true, message: "", data: {} }));
-        }),
-    );
+    const saving = hold(jsonReply({ success: true, message: "", data: {} }));
+    http.on("POST", "/mobile/ravelo", saving.reply);
     const s = opened();
     s._set("_km", "4");
     const first = s._submit();
     await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     expect(s._isSaving).toBe(true);
     await s._submit();
-    release();
+    saving.release();
     await first;
     expect(http.requests).toHaveLength(1);
   });

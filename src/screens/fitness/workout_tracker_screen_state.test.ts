@@ -5,7 +5,7 @@ import type { LatLng } from "../../lib/geo";
 import { setPlatform } from "../../platform";
 import { PositionTimeoutError } from "../../platform/position";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, jsonReply, type RecordedPart } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply, type RecordedPart } from "../../testing/fake_http";
 import { FakeLifecycle } from "../../testing/fake_lifecycle";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
@@ -403,15 +403,8 @@ describe("finish and upload", () => {
   });
 
   it("removes the draft when the upload lands after the screen was closed", async () => {
-    let answer!: () => void;
-    http.on(
-      "POST",
-      "/mobile/ravelo",
-      () =>
-        new Promise((r) => {
-          answer = () => r(savedOk);
-        }),
-    );
+    const upload = hold(savedOk);
+    http.on("POST", "/mobile/ravelo", upload.reply);
     const s = await tracking();
     await walk(s, 2);
     void s._finishAndUpload();
@@ -419,7 +412,7 @@ describe("finish and upload", () => {
     s.unmount();
     await settle();
     expect(stored()).toMatchObject({ is_tracking: false });
-    answer();
+    upload.release();
     await settle();
     expect(stored()).toBeUndefined();
     expect(snacks.messages()).toEqual([]);
@@ -430,15 +423,8 @@ describe("finish and upload", () => {
   });
 
   it("keeps a newer workout begun before a closed screen's upload lands", async () => {
-    let answer!: () => void;
-    http.on(
-      "POST",
-      "/mobile/ravelo",
-      () =>
-        new Promise((r) => {
-          answer = () => r(savedOk);
-        }),
-    );
+    const upload = hold(savedOk);
+    http.on("POST", "/mobile/ravelo", upload.reply);
     const s = await tracking();
     const oldStart = stored()?.started_at;
     await walk(s, 2);
@@ -450,7 +436,7 @@ describe("finish and upload", () => {
     await clock.advance(5000);
     await next._startWorkout();
     await settle();
-    answer();
+    upload.release();
     await settle();
     expect(stored()?.is_tracking).toBe(true);
     expect(stored()?.started_at).not.toBe(oldStart);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../lib/json_read";
 import { setPlatform } from "../../platform";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { FakePosition, fix } from "../../testing/fake_position";
@@ -180,12 +180,12 @@ describe("the poll", () => {
 
   it("shows nothing and changes nothing when the page is left while a load waits", async () => {
     vi.useFakeTimers();
-    let answer!: (reply: FakeReply) => void;
-    http.on("GET", "/mobile/emergency", () => new Promise<FakeReply>((r) => (answer = r)));
+    const list = hold({ status: 500, body: "late" });
+    http.on("GET", "/mobile/emergency", list.reply);
     const s = mounted();
     await vi.advanceTimersByTimeAsync(0);
     s.unmount();
-    answer({ status: 500, body: "late" });
+    list.release();
     await vi.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
     expect(snacks.messages()).toEqual([]);
     expect(s._loading).toBe(true);

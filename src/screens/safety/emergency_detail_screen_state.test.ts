@@ -3,7 +3,7 @@ import { Settings } from "../../config/settings";
 import type { JsonObject } from "../../lib/json_read";
 import { setPlatform } from "../../platform";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold, jsonReply } from "../../testing/fake_http";
 import { FakeLinks } from "../../testing/fake_links";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { FakePosition, fix } from "../../testing/fake_position";
@@ -127,13 +127,13 @@ describe("loading a call", () => {
   });
 
   it("does nothing further when the page is closed during the load", async () => {
-    let answer!: (reply: FakeReply) => void;
-    http.on("GET", "/mobile/emergency/501", () => new Promise<FakeReply>((r) => (answer = r)));
+    const detail = hold({ status: 500, body: "late" });
+    http.on("GET", "/mobile/emergency/501", detail.reply);
     const s = new _EmergencyDetailScreenState({ requestId: "501" });
     s.mount();
     await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     s.unmount();
-    answer({ status: 500, body: "late" });
+    detail.release();
     await new Promise((r) => setTimeout(r, 10));
     expect(snacks.messages()).toEqual([]);
     expect(s._loading).toBe(true);

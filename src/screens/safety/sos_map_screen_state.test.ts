@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setPlatform } from "../../platform";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply, type RecordedRequest } from "../../testing/fake_http";
+import {
+  FakeHttpClient,
+  type FakeReply,
+  hold,
+  jsonReply,
+  type RecordedRequest,
+} from "../../testing/fake_http";
 import { FakeLinks } from "../../testing/fake_links";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { fakeOverlays } from "../../testing/fake_overlays";
@@ -46,15 +52,6 @@ const query = (r: RecordedRequest) => new URL(r.url).searchParams;
 const isPair = (r: RecordedRequest) =>
   r.path.includes("/distancematrix/") && !(query(r).get("destinations") ?? "").includes("|");
 const destinationOf = (r: RecordedRequest) => query(r).get("destination") ?? query(r).get("destinations");
-
-/** A reply that arrives only when the test releases it. */
-function deferred() {
-  let release!: (r: FakeReply) => void;
-  const reply = new Promise<FakeReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => reply, release };
-}
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -246,8 +243,8 @@ describe("route for the selected facility", () => {
     state._onMapCreated(controller, false);
 
     // The route to Beta hangs; meanwhile the user picks Gamma, whose route comes at once.
-    const lateDirections = deferred();
-    const latePair = deferred();
+    const lateDirections = hold();
+    const latePair = hold();
     http
       .on("GET", "/maps/api/directions/json", (r) =>
         destinationOf(r)?.startsWith(String(B.latitude))
@@ -291,7 +288,7 @@ describe("route for the selected facility", () => {
     start();
     await settle();
     expect(state._polylines).toHaveLength(1);
-    const late = deferred();
+    const late = hold();
     http.on("GET", "/maps/api/directions/json", () => late.reply());
     state._onRowTap(1);
     await settle();

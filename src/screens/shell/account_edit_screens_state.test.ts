@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform/index";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
@@ -52,13 +52,13 @@ afterEach(() => {
 
 describe("_EditProfileScreenState", () => {
   it("fills from the session at once, then from the profile read, keeping the token", async () => {
-    let answer!: (r: FakeReply) => void;
-    http.on("GET", "/mobile/me", () => new Promise<FakeReply>((r) => (answer = r)));
+    const profile = hold();
+    http.on("GET", "/mobile/me", profile.reply);
     const s = mounted(new _EditProfileScreenState({}));
     expect(s._nameController.text).toBe("Demo");
     expect(s._phoneController.text).toBe("812");
     expect(s._dobController.text).toBe("");
-    answer(jsonReply({ success: true, data: { user: { dob: "1990-04-05", jabatan: "HSE" } } }));
+    profile.release(jsonReply({ success: true, data: { user: { dob: "1990-04-05", jabatan: "HSE" } } }));
     await settle();
     expect(s._dobController.text).toBe("1990-04-05");
     expect(s._positionController.text).toBe("HSE");
@@ -76,8 +76,8 @@ describe("_EditProfileScreenState", () => {
   });
 
   it("drops a profile read that lands after a successful save", async () => {
-    let answer!: (r: FakeReply) => void;
-    http.on("GET", "/mobile/me", () => new Promise<FakeReply>((r) => (answer = r)));
+    const profile = hold();
+    http.on("GET", "/mobile/me", profile.reply);
     http.on(
       "POST",
       "/mobile/profile/update",
@@ -86,7 +86,7 @@ describe("_EditProfileScreenState", () => {
     const s = mounted(new _EditProfileScreenState({}));
     s._nameController.text = "Baru";
     await s._updateProfile();
-    answer(jsonReply({ success: true, data: { user: demo } }));
+    profile.release(jsonReply({ success: true, data: { user: demo } }));
     await settle();
     expect(Session.user).toMatchObject({ name: "Baru", photo_profile: "new.jpg" });
   });

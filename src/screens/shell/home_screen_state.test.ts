@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { _HomeScreenState } from "./home_screen_state";
 
 const dcuFit = { success: true, message: "OK", status: "FIT", gender: "M" };
 const home = { success: true, message: "OK", data: { latest_emergency_at: "2025-01-02 08:00:00", news: [] } };
-
-/** A reply that arrives only when the test releases it. */
-function deferred() {
-  let release!: (r: FakeReply) => void;
-  const reply = new Promise<FakeReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply: () => reply, release };
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -36,8 +27,8 @@ afterEach(() => {
 
 describe("_HomeScreenState load", () => {
   it("sends both requests before either answers, then shows the replies", async () => {
-    const dcu = deferred();
-    const homeReply = deferred();
+    const dcu = hold();
+    const homeReply = hold();
     http.on("GET", "/mobile/dcu-today", dcu.reply).on("GET", "/mobile/home", homeReply.reply);
     state.mount();
     await settle();
@@ -54,7 +45,7 @@ describe("_HomeScreenState load", () => {
   });
 
   it("reports the check-up failure even when the home request fails first", async () => {
-    const dcu = deferred();
+    const dcu = hold();
     http
       .on("GET", "/mobile/dcu-today", dcu.reply)
       .on("GET", "/mobile/home", { status: 500, body: "home down" });
@@ -125,7 +116,7 @@ describe("_HomeScreenState load", () => {
   });
 
   it("changes nothing once the page is gone", async () => {
-    const dcu = deferred();
+    const dcu = hold();
     http.on("GET", "/mobile/dcu-today", dcu.reply).on("GET", "/mobile/home", jsonReply(home));
     state.mount();
     await settle();

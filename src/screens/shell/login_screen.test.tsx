@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform/index";
 import { setHttpClientFactory } from "../../services/http_client";
 import { FakeBiometric } from "../../testing/fake_biometric";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { FakeSecureStore } from "../../testing/fake_secure_store";
@@ -39,8 +39,8 @@ afterEach(() => {
 
 describe("LoginScreen", () => {
   it("disables Sign In and the biometric button while a login runs", async () => {
-    let answer!: (r: FakeReply) => void;
-    http.on("POST", "/auth/login", () => new Promise<FakeReply>((r) => (answer = r)));
+    const signIn = hold();
+    http.on("POST", "/auth/login", signIn.reply);
     render(<LoginScreen />);
     const biometric = await screen.findByRole("button", { name: "Login with Biometrics" });
     expect(screen.queryByRole("button", { name: "Register" })).toBeNull();
@@ -52,7 +52,7 @@ describe("LoginScreen", () => {
     expect((biometric as HTMLButtonElement).disabled).toBe(true);
     expect(screen.queryByRole("button", { name: "Sign In" })).toBeNull();
 
-    await act(async () => answer(jsonReply({ success: false, message: "Akun nonaktif" })));
+    await act(async () => signIn.release(jsonReply({ success: false, message: "Akun nonaktif" })));
     expect(snacks.messages()).toEqual(["Akun nonaktif"]);
     expect((biometric as HTMLButtonElement).disabled).toBe(false);
   });

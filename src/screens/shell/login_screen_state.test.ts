@@ -4,7 +4,7 @@ import { setHttpClientFactory } from "../../services/http_client";
 import { NotificationService } from "../../services/notification_service";
 import { Session } from "../../services/session";
 import { FakeBiometric } from "../../testing/fake_biometric";
-import { FakeHttpClient, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { FakeSecureStore } from "../../testing/fake_secure_store";
@@ -182,14 +182,14 @@ describe("_LoginScreenState password login", () => {
 
   it("shows nothing and stays put when the screen closes while the request runs", async () => {
     await start();
-    let answer!: () => void;
-    http.on("POST", "/auth/login", () => new Promise((r) => (answer = () => r(jsonReply(accepted)))));
+    const signIn = hold(jsonReply(accepted));
+    http.on("POST", "/auth/login", signIn.reply);
     state._usernameController.text = "demo";
     state._passwordController.text = "pw";
     const login = state._login();
     await settle();
     state.unmount();
-    answer();
+    signIn.release();
     await login;
     expect(Session.token).toBeUndefined();
     expect(nav.pushes).toHaveLength(0);

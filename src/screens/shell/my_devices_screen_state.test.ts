@@ -3,7 +3,7 @@ import { setPlatform } from "../../platform/index";
 import { setHttpClientFactory } from "../../services/http_client";
 import { NotificationService } from "../../services/notification_service";
 import { Session } from "../../services/session";
-import { FakeHttpClient, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
@@ -122,12 +122,8 @@ describe("_MyDevicesScreenState", () => {
   });
 
   it("while a deletion runs it is marked and no second one starts", async () => {
-    let release!: () => void;
-    http.on(
-      "DELETE",
-      "/mobile/devices/202",
-      () => new Promise((r) => (release = () => r(jsonReply({ success: true })))),
-    );
+    const deletion = hold(jsonReply({ success: true }));
+    http.on("DELETE", "/mobile/devices/202", deletion.reply);
     const done = state._deleteDevice(state._devices[1]);
     fakeOverlays.answer(true);
     await settle();
@@ -135,7 +131,7 @@ describe("_MyDevicesScreenState", () => {
 
     await state._deleteDevice(state._devices[0]);
     expect(fakeOverlays.open()).toHaveLength(0);
-    release();
+    deletion.release();
     await done;
     expect(deletes()).toHaveLength(1);
     expect(state._deleting).toBeNull();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
@@ -178,8 +178,8 @@ describe("_RegisterScreenState submit", () => {
 
   it("ignores a second Daftar while one registration runs", async () => {
     await open();
-    let answer!: (r: FakeReply) => void;
-    http.on("POST", "/auth/register", () => new Promise<FakeReply>((r) => (answer = r)));
+    const registration = hold();
+    http.on("POST", "/auth/register", registration.reply);
     fillValid(state);
     const first = state._submit();
     fakeOverlays.answer(true);
@@ -187,7 +187,7 @@ describe("_RegisterScreenState submit", () => {
     expect(state._isSubmitting).toBe(true);
     await state._submit();
     expect(fakeOverlays.open()).toEqual([]);
-    answer(jsonReply({ success: true, data: {} }));
+    registration.release(jsonReply({ success: true, data: {} }));
     await first;
     expect(registrations()).toHaveLength(1);
   });

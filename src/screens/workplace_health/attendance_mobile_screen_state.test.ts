@@ -3,7 +3,13 @@ import { setPlatform } from "../../platform/index";
 import { type LocationPermission, PositionError, PositionTimeoutError } from "../../platform/position";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply, type RecordedRequest } from "../../testing/fake_http";
+import {
+  FakeHttpClient,
+  type FakeReply,
+  hold,
+  jsonReply,
+  type RecordedRequest,
+} from "../../testing/fake_http";
 import { type CapturedSnackBars, captureSnackBars } from "../../testing/fake_messenger";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { FakePhotoPicker } from "../../testing/fake_photo_picker";
@@ -382,24 +388,17 @@ describe("history", () => {
 
   it("shows progress while pager loads run, until the last of two overlapping ones ends", async () => {
     await opened();
-    const waiting: (() => void)[] = [];
-    http.on(
-      "GET",
-      "/mobile/attendance/history",
-      () =>
-        new Promise<FakeReply>((resolve) =>
-          waiting.push(() => resolve(historyPage({ data: [], total: 21 }))),
-        ),
-    );
+    const waiting = [hold(historyPage({ data: [], total: 21 })), hold(historyPage({ data: [], total: 21 }))];
+    http.on("GET", "/mobile/attendance/history", waiting[0].reply, waiting[1].reply);
     expect(state._historyLoading).toBe(false);
     const first = state._loadHistoryPage(2);
     const second = state._loadHistoryPage(3);
     expect(state._historyLoading).toBe(true);
-    await vi.waitFor(() => expect(waiting).toHaveLength(2));
-    waiting[0]();
+    await vi.waitFor(() => expect(waiting.map((w) => w.reached)).toEqual([1, 1]));
+    waiting[0].release();
     await first;
     expect(state._historyLoading).toBe(true);
-    waiting[1]();
+    waiting[1].release();
     await second;
     expect(state._historyLoading).toBe(false);
   });

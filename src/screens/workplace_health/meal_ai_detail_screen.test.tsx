@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { material } from "../../ui/theme";
 import { MealAiDetailScreen } from "./meal_ai_detail_screen";
@@ -47,8 +47,8 @@ describe("MealAiDetailScreen", () => {
   });
 
   it("while revalidating, both revalidate and both edit controls are disabled", async () => {
-    let release!: (r: FakeReply) => void;
-    http.on("POST", "/mobile/meals/17/revalidate", () => new Promise<FakeReply>((r) => (release = r)));
+    const revalidation = hold();
+    http.on("POST", "/mobile/meals/17/revalidate", revalidation.reply);
     render(<MealAiDetailScreen mealId={17} />);
     fireEvent.click(await screen.findByRole("button", { name: "Revalidasi Dengan AI" }));
     const controls = () => [
@@ -60,7 +60,7 @@ describe("MealAiDetailScreen", () => {
     expect(screen.getByRole("button", { name: "Memproses..." })).toBeTruthy();
     expect(controls().map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, true, true]);
     await act(async () => {
-      release(jsonReply({ success: true, data: { status: "queued" } }));
+      revalidation.release(jsonReply({ success: true, data: { status: "queued" } }));
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(controls().map((b) => (b as HTMLButtonElement).disabled)).toEqual([false, false, false, false]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { formatYmd } from "../../lib/dates";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, hold, jsonReply } from "../../testing/fake_http";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
@@ -165,19 +165,17 @@ describe("_MealAiListScreenState loads", () => {
   });
 
   it("of two overlapping loads, the reply that lands last is shown", async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    http.on("GET", "/mobile/meals", async (r) => {
+    const pageReply = (page: number) =>
+      jsonReply({ success: true, data: { items: [{ id: page }], total: 21, page } });
+    const pageTwo = hold(pageReply(2));
+    http.on("GET", "/mobile/meals", (r) => {
       const page = Number(new URL(r.url).searchParams.get("page"));
-      if (page === 2) await gate;
-      return jsonReply({ success: true, data: { items: [{ id: page }], total: 21, page } });
+      return page === 2 ? pageTwo.reply() : pageReply(page);
     });
     const slow = state._fetchPage(2);
     await state._fetchPage(3);
     expect(state._page).toBe(3);
-    release();
+    pageTwo.release();
     await slow;
     expect([state._page, state._items]).toEqual([2, [{ id: 2 }]]);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPlatform } from "../../platform";
 import { setHttpClientFactory } from "../../services/http_client";
-import { FakeHttpClient, type FakeReply, jsonReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold, jsonReply } from "../../testing/fake_http";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { FakeQrScanner } from "../../testing/fake_qr_scanner";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
@@ -22,14 +22,6 @@ function mountScreen(): _ScanQrScreenState {
 /** Lets the pending lookup and its dialog open. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function deferred() {
-  let resolve!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
 const FIT = {
   error: false,
   message: "OK",
@@ -48,8 +40,8 @@ afterEach(() => {
 
 describe("processing guard", () => {
   it("a burst of detections makes one request and one dialog; later ones wait for Scan Again", async () => {
-    const reply = deferred();
-    http.on("GET", /qr-status/, () => reply.promise);
+    const lookup = hold();
+    http.on("GET", /qr-status/, lookup.reply);
     const state = mountScreen();
 
     camera.emit(["KST-0001"]);
@@ -57,7 +49,7 @@ describe("processing guard", () => {
     expect(state.hint).toBe("Processing...");
     camera.emit(["KST-0001"]);
     camera.emit(["KST-0003"]);
-    reply.resolve(jsonReply(FIT));
+    lookup.release(jsonReply(FIT));
     await settle();
     expect(http.requests.map((r) => r.path)).toEqual(["/api/mobile/qr-status/KST-0001"]);
     expect(fakeOverlays.open("dialog")).toHaveLength(1);
@@ -200,13 +192,13 @@ describe("lifecycle", () => {
     ["reply", jsonReply(FIT)],
     ["failure", { networkError: "Failed to fetch" }],
   ])("a %s arriving after the screen is gone shows nothing", async (_case, answer) => {
-    const reply = deferred();
-    http.on("GET", /qr-status/, () => reply.promise);
+    const lookup = hold();
+    http.on("GET", /qr-status/, lookup.reply);
     const state = mountScreen();
     camera.emit(["KST-0001"]);
     state.unmount();
     expect(camera.scanners[0]!.disposed).toBe(true);
-    reply.resolve(answer);
+    lookup.release(answer);
     await settle();
     expect(fakeOverlays.open()).toEqual([]);
   });
