@@ -4,15 +4,13 @@ import {
   checkListLabel,
   dropDownLabel,
   emptyFilterValues,
+  FacilityFilter,
   FilterDraft,
-  type FilterFields,
   FilterOptionsFormatError,
   filterQuery,
-  filterValuesOf,
   optionId,
   readFilterOptions,
   regencyChoices,
-  setFilterValues,
 } from "./facility_filters";
 
 const kabkot = [
@@ -146,26 +144,14 @@ describe("count and query", () => {
   });
 });
 
-describe("a map state's filter fields", () => {
+describe("a map's filter", () => {
   it("Apply replaces each set in the order of choosing, and the values read out are a copy", () => {
-    const f: FilterFields = {
-      _facilityOptions: [],
-      _capabilityOptions: [],
-      _faskesTypeOptions: [],
-      _ambulanceTypeOptions: [],
-      _provinsiOptions: [],
-      _kabkotOptions: [],
-      _facilityIds: new Set([9]),
-      _capabilityIds: new Set([7]),
-      _faskesTypeIds: new Set(),
-      _ambulanceTypeIds: new Set(),
-      _ambulanceOnly: false,
-      _provinsiCode: "",
-      _kabkotCode: "",
-    };
+    const f = new FacilityFilter();
+    f._facilityIds.add(9);
+    f._capabilityIds.add(7);
     const chosen = { ...emptyFilterValues(), facilityIds: [5, 2], ambulanceOnly: true, kabkotCode: "K1" };
-    setFilterValues(f, chosen);
-    const read = filterValuesOf(f);
+    f.values = chosen;
+    const read = f.values;
     expect(read).toEqual(chosen);
     read.facilityIds.push(1);
     expect([...f._facilityIds]).toEqual([5, 2]);

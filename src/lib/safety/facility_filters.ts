@@ -1,5 +1,5 @@
 // The facility maps' filter choices: the options the backend offers and what the user picked.
-// Both maps keep their own copy; the filter sheet edits a draft and hands it back on "Apply".
+// Each map holds one `FacilityFilter`; the filter sheet edits a draft and hands it back on "Apply".
 import { asList, asText, isPlainObject, type JsonObject, parseStrictInt } from "../json_read";
 
 /** One choice of a check list or drop-down, as the backend sends it. */
@@ -96,6 +96,13 @@ export interface FacilityFilterValues {
 
 export type FilterIdList = "facilityIds" | "capabilityIds" | "faskesTypeIds" | "ambulanceTypeIds";
 
+const ID_LISTS: readonly FilterIdList[] = [
+  "facilityIds",
+  "capabilityIds",
+  "faskesTypeIds",
+  "ambulanceTypeIds",
+];
+
 export function emptyFilterValues(): FacilityFilterValues {
   return {
     facilityIds: [],
@@ -109,15 +116,9 @@ export function emptyFilterValues(): FacilityFilterValues {
 }
 
 export function copyFilterValues(v: FacilityFilterValues): FacilityFilterValues {
-  return {
-    facilityIds: [...v.facilityIds],
-    capabilityIds: [...v.capabilityIds],
-    faskesTypeIds: [...v.faskesTypeIds],
-    ambulanceTypeIds: [...v.ambulanceTypeIds],
-    ambulanceOnly: v.ambulanceOnly,
-    provinsiCode: v.provinsiCode,
-    kabkotCode: v.kabkotCode,
-  };
+  const copy = { ...v };
+  for (const list of ID_LISTS) copy[list] = [...v[list]];
+  return copy;
 }
 
 /** How many restrictions are on: every chosen id, the two codes and the ambulance switch. */
@@ -136,79 +137,93 @@ export function activeFilterCount(v: FacilityFilterValues): number {
 /** The filter part of a facility query. */
 export function filterQuery(v: FacilityFilterValues) {
   return {
-    facilityIds: [...v.facilityIds],
-    capabilityIds: [...v.capabilityIds],
-    faskesTypeIds: [...v.faskesTypeIds],
-    ambulanceTypeIds: [...v.ambulanceTypeIds],
-    ambulanceOnly: v.ambulanceOnly,
+    ...copyFilterValues(v),
     provinsiCode: v.provinsiCode === "" ? null : v.provinsiCode,
     kabkotCode: v.kabkotCode === "" ? null : v.kabkotCode,
   };
 }
 
-/** The option lists and the choice as each map state keeps them, under the state's own names. */
-export interface FilterFields {
-  _facilityOptions: FilterOption[];
-  _capabilityOptions: FilterOption[];
-  _faskesTypeOptions: FilterOption[];
-  _ambulanceTypeOptions: FilterOption[];
-  _provinsiOptions: FilterOption[];
-  _kabkotOptions: FilterOption[];
-  readonly _facilityIds: Set<number>;
-  readonly _capabilityIds: Set<number>;
-  readonly _faskesTypeIds: Set<number>;
-  readonly _ambulanceTypeIds: Set<number>;
-  _ambulanceOnly: boolean;
-  _provinsiCode: string;
-  _kabkotCode: string;
-}
+/**
+ * A map's filter: the option lists the sheet offers and the choice that goes with every query.
+ * Each id set keeps the order of choosing.
+ */
+export class FacilityFilter {
+  _facilityOptions: FilterOption[] = [];
+  _capabilityOptions: FilterOption[] = [];
+  _faskesTypeOptions: FilterOption[] = [];
+  _ambulanceTypeOptions: FilterOption[] = [];
+  _provinsiOptions: FilterOption[] = [];
+  _kabkotOptions: FilterOption[] = [];
 
-export function filterOptionsOf(f: FilterFields): FacilityFilterOptions {
-  return {
-    facilities: f._facilityOptions,
-    capabilities: f._capabilityOptions,
-    faskesTypes: f._faskesTypeOptions,
-    ambulanceTypes: f._ambulanceTypeOptions,
-    provinsi: f._provinsiOptions,
-    kabkot: f._kabkotOptions,
-  };
-}
+  readonly _facilityIds = new Set<number>();
+  readonly _capabilityIds = new Set<number>();
+  readonly _faskesTypeIds = new Set<number>();
+  readonly _ambulanceTypeIds = new Set<number>();
+  _ambulanceOnly = false;
+  _provinsiCode = "";
+  _kabkotCode = "";
 
-export function setFilterOptions(f: FilterFields, o: FacilityFilterOptions): void {
-  f._facilityOptions = o.facilities;
-  f._capabilityOptions = o.capabilities;
-  f._faskesTypeOptions = o.faskesTypes;
-  f._ambulanceTypeOptions = o.ambulanceTypes;
-  f._provinsiOptions = o.provinsi;
-  f._kabkotOptions = o.kabkot;
-}
+  get options(): FacilityFilterOptions {
+    return {
+      facilities: this._facilityOptions,
+      capabilities: this._capabilityOptions,
+      faskesTypes: this._faskesTypeOptions,
+      ambulanceTypes: this._ambulanceTypeOptions,
+      provinsi: this._provinsiOptions,
+      kabkot: this._kabkotOptions,
+    };
+  }
 
-/** A copy of the choice: later changes of the state do not reach it. */
-export function filterValuesOf(f: FilterFields): FacilityFilterValues {
-  return {
-    facilityIds: [...f._facilityIds],
-    capabilityIds: [...f._capabilityIds],
-    faskesTypeIds: [...f._faskesTypeIds],
-    ambulanceTypeIds: [...f._ambulanceTypeIds],
-    ambulanceOnly: f._ambulanceOnly,
-    provinsiCode: f._provinsiCode,
-    kabkotCode: f._kabkotCode,
-  };
-}
+  set options(o: FacilityFilterOptions) {
+    this._facilityOptions = o.facilities;
+    this._capabilityOptions = o.capabilities;
+    this._faskesTypeOptions = o.faskesTypes;
+    this._ambulanceTypeOptions = o.ambulanceTypes;
+    this._provinsiOptions = o.provinsi;
+    this._kabkotOptions = o.kabkot;
+  }
 
-/** "Apply": each set emptied and refilled in the order of choosing. */
-export function setFilterValues(f: FilterFields, v: FacilityFilterValues): void {
-  const refill = (set: Set<number>, ids: readonly number[]) => {
-    set.clear();
-    for (const id of ids) set.add(id);
-  };
-  refill(f._facilityIds, v.facilityIds);
-  refill(f._capabilityIds, v.capabilityIds);
-  refill(f._faskesTypeIds, v.faskesTypeIds);
-  refill(f._ambulanceTypeIds, v.ambulanceTypeIds);
-  f._ambulanceOnly = v.ambulanceOnly;
-  f._provinsiCode = v.provinsiCode;
-  f._kabkotCode = v.kabkotCode;
+  private get _idSets(): Record<FilterIdList, Set<number>> {
+    return {
+      facilityIds: this._facilityIds,
+      capabilityIds: this._capabilityIds,
+      faskesTypeIds: this._faskesTypeIds,
+      ambulanceTypeIds: this._ambulanceTypeIds,
+    };
+  }
+
+  /** A copy of the choice: later changes of the filter do not reach it. */
+  get values(): FacilityFilterValues {
+    const v = emptyFilterValues();
+    const sets = this._idSets;
+    for (const list of ID_LISTS) v[list] = [...sets[list]];
+    v.ambulanceOnly = this._ambulanceOnly;
+    v.provinsiCode = this._provinsiCode;
+    v.kabkotCode = this._kabkotCode;
+    return v;
+  }
+
+  /** "Apply": each set emptied and refilled in the order of choosing. */
+  set values(v: FacilityFilterValues) {
+    const sets = this._idSets;
+    for (const list of ID_LISTS) {
+      sets[list].clear();
+      for (const id of v[list]) sets[list].add(id);
+    }
+    this._ambulanceOnly = v.ambulanceOnly;
+    this._provinsiCode = v.provinsiCode;
+    this._kabkotCode = v.kabkotCode;
+  }
+
+  /** How many restrictions are on (the SOS map shows it on its filter button). */
+  get activeCount(): number {
+    return activeFilterCount(this.values);
+  }
+
+  /** The filter part of a facility query. */
+  get query(): ReturnType<typeof filterQuery> {
+    return filterQuery(this.values);
+  }
 }
 
 /** The filter sheet's working copy: every change lands here until "Apply" hands it back. */
@@ -255,10 +270,7 @@ export class FilterDraft {
 
   reset(): void {
     const v = this.values;
-    v.facilityIds.length = 0;
-    v.capabilityIds.length = 0;
-    v.faskesTypeIds.length = 0;
-    v.ambulanceTypeIds.length = 0;
+    for (const list of ID_LISTS) v[list].length = 0;
     v.ambulanceOnly = false;
     v.provinsiCode = "";
     v.kabkotCode = "";

@@ -88,7 +88,7 @@ describe("start", () => {
     expect(state._selected?.id).toBe(1);
     // Only the camera's start at the user: no move to the selection.
     expect(map.moves).toEqual([{ center: ME, zoom: 13 }]);
-    expect(state._provinsiOptions).toEqual([{ code: "31" }]);
+    expect(state._filter._provinsiOptions).toEqual([{ code: "31" }]);
   });
 
   it.each([

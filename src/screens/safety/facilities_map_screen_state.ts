@@ -5,21 +5,8 @@
 import { errorText } from "../../lib/app_exception";
 import type { LatLng } from "../../lib/geo";
 import type { JsonObject } from "../../lib/json_read";
-import { logger } from "../../lib/log";
-import type {
-  FacilityFilterOptions,
-  FacilityFilterValues,
-  FilterOption,
-} from "../../lib/safety/facility_filters";
-import {
-  type FilterFields,
-  filterOptionsOf,
-  filterQuery,
-  filterValuesOf,
-  readFilterOptions,
-  setFilterOptions,
-  setFilterValues,
-} from "../../lib/safety/facility_filters";
+import { LatestReplyWins } from "../../lib/load_guard";
+import { FacilityFilter } from "../../lib/safety/facility_filters";
 import { facilityChatLink, facilityDialLink, facilityDirectionsLink } from "../../lib/safety/facility_links";
 import { FacilityRouteInfo, sortedFacilities } from "../../lib/safety/facility_route_info";
 import { platform } from "../../platform";
@@ -28,11 +15,9 @@ import { ApiService, type FacilityQuery } from "../../services/api_service";
 import { determinePosition } from "../../services/position_check";
 import { showSnackBar } from "../../ui/messenger";
 import { ScreenState } from "../../ui/screen_state";
-import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import { chooseFilter, loadFilterOptions } from "../../widgets/facility_filter_control";
 import { openFinderDetailSheet } from "../../widgets/facility_finder_detail_sheet";
 import { type MapBounds, type MapCamera, TileMapController } from "../../widgets/tile_map_controller";
-
-const log = logger("facilities_map");
 
 export { FacilityRouteInfo };
 
@@ -89,7 +74,7 @@ interface FetchArgs {
   q?: string;
 }
 
-export class _FacilitiesMapState extends ScreenState<Record<string, never>> implements FilterFields {
+export class _FacilitiesMapState extends ScreenState<Record<string, never>> {
   readonly _api: ApiService;
   readonly _mapController: FinderMapController;
 
@@ -105,20 +90,8 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> impl
   _cancelSearchFetch: () => void = () => {};
   _cancelViewportFetch: () => void = () => {};
 
-  _facilityOptions: FilterOption[] = [];
-  _capabilityOptions: FilterOption[] = [];
-  _faskesTypeOptions: FilterOption[] = [];
-  _ambulanceTypeOptions: FilterOption[] = [];
-  _provinsiOptions: FilterOption[] = [];
-  _kabkotOptions: FilterOption[] = [];
-
-  readonly _facilityIds = new Set<number>();
-  readonly _capabilityIds = new Set<number>();
-  readonly _faskesTypeIds = new Set<number>();
-  readonly _ambulanceTypeIds = new Set<number>();
-  _ambulanceOnly = false;
-  _provinsiCode = "";
-  _kabkotCode = "";
+  readonly _filter = new FacilityFilter();
+  private readonly _queryGuard = new LatestReplyWins();
 
   constructor(mapController: FinderMapController = new TileMapController()) {
     super({});
@@ -171,37 +144,13 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> impl
 
   // --- filters --------------------------------------------------------------------------------
 
-  async _loadFilters(): Promise<void> {
-    let options: FacilityFilterOptions;
-    try {
-      const data = await this._api.getFacilityFilters();
-      if (!this.mounted) return;
-      options = readFilterOptions(data);
-    } catch (e) {
-      // The sheet then offers only what it had: nothing at the start.
-      log.debug("filter options not loaded:", e);
-      return;
-    }
-    this.setState(() => setFilterOptions(this, options));
-  }
-
-  get _filterOptions(): FacilityFilterOptions {
-    return filterOptionsOf(this);
-  }
-
-  get _filterValues(): FacilityFilterValues {
-    return filterValuesOf(this);
+  /** A failed load leaves the sheet with what it had: nothing at the start. */
+  _loadFilters(): Promise<void> {
+    return loadFilterOptions(this, this._filter, this._api, { keepPartial: false });
   }
 
   async _openFilterSheet(): Promise<void> {
-    const chosen = await openFacilityFilterSheet({
-      title: "Filter Faskes",
-      options: this._filterOptions,
-      values: this._filterValues,
-    });
-    if (chosen === undefined || !this.mounted) return;
-    this.setState(() => setFilterValues(this, chosen));
-    await this._loadSearchFacilities();
+    if (await chooseFilter(this, this._filter, "Filter Faskes")) await this._loadSearchFacilities();
   }
 
   // --- the three queries ----------------------------------------------------------------------
@@ -264,10 +213,11 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> impl
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  /** Queries are not serialised: whichever finishes last is shown. */
   async _fetchFacilities(a: FetchArgs): Promise<void> {
     if (!this.mounted) return;
     this.setState(() => (this._loading = true));
+    // Latest reply wins: queries are not serialised, and whichever finishes last is shown.
+    const current = this._queryGuard.begin();
     try {
       const query: FacilityQuery = {
         centerLat: a.center?.latitude ?? null,
@@ -275,14 +225,14 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> impl
         limit: a.limit,
         nearestCount: a.nearestCount ?? null,
         q: a.q ?? null,
-        ...filterQuery(this._filterValues),
+        ...this._filter.query,
         minLat: a.minLat ?? null,
         minLng: a.minLng ?? null,
         maxLat: a.maxLat ?? null,
         maxLng: a.maxLng ?? null,
       };
       const records = await this._api.getFacilities(query);
-      if (!this.mounted) return;
+      if (!this.mounted || !current()) return;
       const sorted = sortedFacilities(records, this._myLocation);
       this.setState(() => {
         this._allFacilities = sorted;

@@ -132,7 +132,7 @@ describe("start", () => {
       ["facility_2_1", 30],
       ["facility_3_2", 30],
     ]);
-    expect(state._facilityOptions).toEqual([{ id: 1, name: "IGD" }]);
+    expect(state._filter._facilityOptions).toEqual([{ id: 1, name: "IGD" }]);
 
     const facilitiesQuery = query(http.requests.find((r) => r.path.startsWith("/api/mobile/facilities?"))!);
     expect(facilitiesQuery.get("limit")).toBe("100");

@@ -3,23 +3,11 @@
 
 import type { LatLng } from "../../lib/geo";
 import { isPlainObject, type JsonObject } from "../../lib/json_read";
+import { LatestReplyWins, LatestRequestWins } from "../../lib/load_guard";
 import { logger } from "../../lib/log";
 import { toFixedHalfUp } from "../../lib/numbers";
 import { clampLatitude, wrapLongitude } from "../../lib/safety/coordinate_limits";
-import {
-  activeFilterCount,
-  type FacilityFilterOptions,
-  type FacilityFilterValues,
-  type FilterFields,
-  type FilterOption,
-  FilterOptionsFormatError,
-  filterOptionsOf,
-  filterQuery,
-  filterValuesOf,
-  readFilterOptions,
-  setFilterOptions,
-  setFilterValues,
-} from "../../lib/safety/facility_filters";
+import { FacilityFilter } from "../../lib/safety/facility_filters";
 import { directionsLink } from "../../lib/safety/facility_links";
 import {
   copyFacilityRecords,
@@ -47,7 +35,7 @@ import type {
   LatLngBounds,
 } from "../../widgets/cloud_map_types";
 import { openFacilityDetailSheet } from "../../widgets/facility_detail_sheet";
-import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import { chooseFilter, loadFilterOptions } from "../../widgets/facility_filter_control";
 
 const log = logger("sos_map");
 
@@ -99,7 +87,7 @@ function onGlobe(p: { latitude: number; longitude: number }): LatLng {
 
 class UnusableReply extends Error {}
 
-export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implements FilterFields {
+export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
   readonly _api: ApiService;
   readonly _maps: MapWebService;
 
@@ -120,26 +108,14 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
   _rawFacilities: FacilityRecord[] = [];
   readonly _detailCache = new Map<number, JsonObject>();
 
-  _facilityOptions: FilterOption[] = [];
-  _capabilityOptions: FilterOption[] = [];
-  _faskesTypeOptions: FilterOption[] = [];
-  _ambulanceTypeOptions: FilterOption[] = [];
-  _provinsiOptions: FilterOption[] = [];
-  _kabkotOptions: FilterOption[] = [];
-
-  readonly _facilityIds = new Set<number>();
-  readonly _capabilityIds = new Set<number>();
-  readonly _faskesTypeIds = new Set<number>();
-  readonly _ambulanceTypeIds = new Set<number>();
-  _ambulanceOnly = false;
-  _provinsiCode = "";
-  _kabkotCode = "";
+  readonly _filter = new FacilityFilter();
 
   /**
-   * Bumped by every route build. A reply that arrives after a newer build started belongs to an
-   * earlier selection and is dropped, so the line, ETA and traffic always match "Tujuan: ".
+   * A route reply that arrives after a newer build started belongs to an earlier selection and is
+   * dropped, so the line, ETA and traffic always match "Tujuan: ".
    */
-  private _routeGeneration = 0;
+  private readonly _routeGuard = new LatestRequestWins();
+  private readonly _facilitiesGuard = new LatestReplyWins();
   /** Origin and destination of the line on the map. */
   private _routeKey: string | null = null;
 
@@ -170,16 +146,8 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
     return this._facilities[this._shownIndex] ?? null;
   }
 
-  get _filterValues(): FacilityFilterValues {
-    return filterValuesOf(this);
-  }
-
-  get _filterOptions(): FacilityFilterOptions {
-    return filterOptionsOf(this);
-  }
-
   get _activeFilterCount(): number {
-    return activeFilterCount(this._filterValues);
+    return this._filter.activeCount;
   }
 
   // --- start ----------------------------------------------------------------------------------
@@ -216,28 +184,13 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
 
   // --- filters --------------------------------------------------------------------------------
 
-  async _loadFilters(): Promise<void> {
-    let options: FacilityFilterOptions;
-    try {
-      const data = await this._api.getFacilityFilters();
-      if (!this.mounted) return;
-      options = readFilterOptions(data);
-    } catch (e) {
-      if (!(e instanceof FilterOptionsFormatError) || !this.mounted) return;
-      options = e.partial;
-    }
-    this.setState(() => setFilterOptions(this, options));
+  /** A reply with a malformed list still gives the lists before it. */
+  _loadFilters(): Promise<void> {
+    return loadFilterOptions(this, this._filter, this._api, { keepPartial: true });
   }
 
   async _openFilterSheet(): Promise<void> {
-    const chosen = await openFacilityFilterSheet({
-      title: "Filter SOS Faskes",
-      options: this._filterOptions,
-      values: this._filterValues,
-    });
-    if (chosen === undefined || !this.mounted) return;
-    this.setState(() => setFilterValues(this, chosen));
-    void this._loadTopFacilities();
+    if (await chooseFilter(this, this._filter, "Filter SOS Faskes")) void this._loadTopFacilities();
   }
 
   // --- facility query -------------------------------------------------------------------------
@@ -246,6 +199,8 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
     const me = this._myLocation;
     if (me === null) return;
     if (this.mounted) this.setState(() => (this._searching = true));
+    // Latest reply wins: whichever query answers last is the list shown.
+    const current = this._facilitiesGuard.begin();
     try {
       let top: FacilityRecord[];
       try {
@@ -256,7 +211,7 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
           limit: FACILITY_LIMIT,
           nearestCount: NEAREST_COUNT,
           q: q === "" ? null : q,
-          ...filterQuery(this._filterValues),
+          ...this._filter.query,
         });
         top = await nearestFacilities(me, copyFacilityRecords(list), this._maps);
       } catch (e) {
@@ -264,7 +219,7 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
         log.warn("facilities not loaded:", e);
         return;
       }
-      if (!this.mounted) return;
+      if (!this.mounted || !current()) return;
       this.setState(() => {
         this._rawFacilities = top;
         if (this._selectedIndex >= top.length) this._selectedIndex = 0;
@@ -352,12 +307,13 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
     const i = this._selectedIndex < facilities.length ? this._selectedIndex : 0;
     if (i !== this._selectedIndex) this.setState(() => (this._selectedIndex = i));
     const destination = facilities[i].position;
-    const generation = ++this._routeGeneration;
+    // Latest request wins: a route still on its way for an earlier selection is dropped.
+    const isCurrent = this._routeGuard.begin();
     if (animate && this._mapController !== null) {
       await this._mapController.animateToBounds(this._boundsFor(me, destination), ROUTE_PADDING_PX);
       if (!this.mounted) return;
     }
-    await this._buildRouteAndTraffic(me, destination, generation);
+    await this._buildRouteAndTraffic(me, destination, isCurrent);
     if (!this.mounted) return;
     this._rebuildMarkers();
   }
@@ -366,9 +322,9 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
   async _buildRouteAndTraffic(
     origin: LatLng,
     destination: LatLng,
-    generation = ++this._routeGeneration,
+    isCurrent = this._routeGuard.begin(),
   ): Promise<void> {
-    const current = () => this.mounted && generation === this._routeGeneration;
+    const current = () => this.mounted && isCurrent();
     if (!current()) return;
     const key = `${latLngText(origin)}>${latLngText(destination)}`;
     this.setState(() => {
@@ -407,7 +363,7 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> implement
 
   /** With no facility listed there is no destination: no line, and late replies are dropped. */
   private _clearRoute(): void {
-    this._routeGeneration++;
+    this._routeGuard.cancel();
     this.setState(() => {
       this._polylines = [];
       this._routeKey = null;
