@@ -87,6 +87,11 @@ export const appColors = {
   shutterDisabled: "rgba(255,255,255,0.5)",
   /** Maps: the phone's own position (dot and accuracy ring). */
   ownLocation: "#1a73e8",
+  /** Maps: buttons floating over the map and their shadow, a pin's outline and its centre dot. */
+  mapControl: "rgba(255, 255, 255, 0.95)",
+  mapControlShadow: "rgba(0, 0, 0, 0.3)",
+  pinOutline: "rgba(0, 0, 0, 0.35)",
+  pinCentre: "rgba(0, 0, 0, 0.3)",
   /** Health tracker: the activity route, its start mark, accents, slate greys and the map's ground. */
   activityRoute: "#FF6B00",
   activityStart: "#22C55E",
@@ -94,6 +99,11 @@ export const appColors = {
   slate: "#64748B",
   slateBackground: "#F1F5F9",
 } as const;
+
+/** A map pin's fill for a hue of 0 to 360 (0 red, 30 orange, 210 blue); any other hue wraps round. */
+export function pinColour(hue: number): string {
+  return `hsl(${((hue % 360) + 360) % 360}, 85%, 48%)`;
+}
 
 const transition = 200;
 

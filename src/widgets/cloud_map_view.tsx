@@ -13,7 +13,7 @@ import { mapsSearchLink } from "../lib/safety/emergency_links";
 import { directionsLink } from "../lib/safety/facility_links";
 import { platform } from "../platform";
 import { handOffLink } from "../platform/links";
-import { appColors, material } from "../ui/theme";
+import { appColors, material, pinColour } from "../ui/theme";
 import type {
   CameraPosition,
   CloudMapController,
@@ -22,6 +22,7 @@ import type {
   InfoWindow,
   LatLngBounds,
 } from "./cloud_map_types";
+import { createBaseMap, syncLayers, toLeaflet } from "./map_kit/leaflet_kit";
 
 export interface CloudMapViewProps {
   initialCameraPosition: CameraPosition;
@@ -46,24 +47,20 @@ export interface CloudMapViewProps {
   obscuredTop?: () => number;
 }
 
-/** A zero-size rectangle (caller at the facility) would otherwise zoom in as far as tiles go. */
 const log = logger("cloud_map");
 
+/** A zero-size rectangle (caller at the facility) would otherwise zoom in as far as tiles go. */
 const BOUNDS_MAX_ZOOM = 17;
 const MOVE_SECONDS = 0.6;
 /** A move whose end event never comes (a hidden map) must not hold up the route build. */
 const MOVE_FALLBACK_MS = 2500;
-
-function pinColour(hue: number): string {
-  return `hsl(${((hue % 360) + 360) % 360}, 85%, 48%)`;
-}
 
 function pinIcon(marker: CloudMarker): L.DivIcon {
   const el = document.createElement("div");
   el.className = "cloud-map-pin";
   el.dataset.markerId = marker.markerId;
   el.dataset.hue = String(marker.hue);
-  el.innerHTML = `<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true"><path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.4 15 39 15 39s14-13.6 14-24.1C29 7.2 22.7 1 15 1z" fill="${pinColour(marker.hue)}" stroke="rgba(0,0,0,0.35)" stroke-width="1.2"/><circle cx="15" cy="15" r="5" fill="rgba(0,0,0,0.3)"/></svg>`;
+  el.innerHTML = `<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true"><path d="M15 1C7.3 1 1 7.2 1 14.9 1 25.4 15 39 15 39s14-13.6 14-24.1C29 7.2 22.7 1 15 1z" fill="${pinColour(marker.hue)}" stroke="${appColors.pinOutline}" stroke-width="1.2"/><circle cx="15" cy="15" r="5" fill="${appColors.pinCentre}"/></svg>`;
   return L.divIcon({
     html: el,
     className: "",
@@ -115,11 +112,22 @@ function polylineStyle(p: CloudPolyline): L.PolylineOptions {
   };
 }
 
-const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
-
 interface MarkerEntry {
   marker: L.Marker;
   data: CloudMarker;
+}
+
+/** Changed in place, so an open info window stays open across rebuilds. */
+function updateMarker(entry: MarkerEntry, m: CloudMarker): MarkerEntry {
+  const before = entry.data;
+  entry.data = m;
+  if (markerKey(before) !== markerKey(m)) {
+    entry.marker.setLatLng(toLeaflet(m.position));
+    entry.marker.setIcon(pinIcon(m));
+  }
+  const popup = entry.marker.getPopup();
+  if (popup && m.infoWindow) popup.setContent(infoContent(m.infoWindow));
+  return entry;
 }
 
 /** Keeps the Leaflet objects in step with the props; one per mounted view. */
@@ -138,19 +146,21 @@ class LeafletCloudMap implements CloudMapController {
     private readonly infoWindowShown: (at: LatLng | null) => void = () => {},
   ) {
     const zoomGestures = props.zoomGesturesEnabled ?? true;
-    this.map = L.map(el, {
-      center: toLeaflet(props.initialCameraPosition.target),
+    this.map = createBaseMap(el, {
+      center: props.initialCameraPosition.target,
       zoom: props.initialCameraPosition.zoom,
-      zoomControl: props.zoomControlsEnabled ?? false,
-      dragging: props.scrollGesturesEnabled ?? true,
-      touchZoom: zoomGestures,
-      scrollWheelZoom: zoomGestures,
-      doubleClickZoom: zoomGestures,
-      boxZoom: zoomGestures,
-      attributionControl: false,
-      zoomSnap: 0.25,
+      options: {
+        zoomControl: props.zoomControlsEnabled ?? false,
+        dragging: props.scrollGesturesEnabled ?? true,
+        touchZoom: zoomGestures,
+        scrollWheelZoom: zoomGestures,
+        doubleClickZoom: zoomGestures,
+        boxZoom: zoomGestures,
+        zoomSnap: 0.25,
+      },
+      tileUrl: Settings.tileUrl,
+      tileOptions: { maxZoom: 19, tileSize: 256 },
     });
-    L.tileLayer(Settings.tileUrl, { maxZoom: 19, tileSize: 256 }).addTo(this.map);
     if (props.trafficEnabled) {
       L.tileLayer(Settings.trafficTileUrl, {
         maxZoom: 19,
@@ -159,77 +169,56 @@ class LeafletCloudMap implements CloudMapController {
         className: "cloud-map-traffic",
       }).addTo(this.map);
     }
-    // Leaflet makes the map a Tab stop for its arrow-key panning; it needs a name there.
-    el.setAttribute("role", "region");
-    el.setAttribute("aria-label", "Peta");
   }
 
   setMarkers(next: readonly CloudMarker[]): void {
-    const seen = new Set<string>();
-    for (const m of next) {
-      seen.add(m.markerId);
-      const entry = this.markers.get(m.markerId);
-      if (!entry) {
-        const marker = L.marker(toLeaflet(m.position), {
-          icon: pinIcon(m),
-          title: m.infoWindow?.title ?? "",
-          alt: m.infoWindow?.title ?? m.markerId,
-          keyboard: true,
-        });
-        const created: MarkerEntry = { marker, data: m };
-        marker.on("click", () => {
-          const info = created.data.infoWindow;
-          if (info && (info.title || info.snippet)) {
-            if (!marker.getPopup()) {
-              marker.bindPopup(infoContent(info), { closeButton: false, autoPan: false });
-              marker.on("popupclose", () => this.infoWindowShown(null));
-            }
-            marker.openPopup();
-            this.infoWindowShown(created.data.position);
-          }
-          created.data.onTap?.();
-        });
-        marker.addTo(this.map);
-        this.markers.set(m.markerId, created);
-        continue;
+    syncLayers(
+      this.markers,
+      next,
+      (m) => m.markerId,
+      (m, entry) => (entry === undefined ? this.addMarker(m) : updateMarker(entry, m)),
+      (entry) => entry.marker.remove(),
+    );
+  }
+
+  private addMarker(m: CloudMarker): MarkerEntry {
+    const marker = L.marker(toLeaflet(m.position), {
+      icon: pinIcon(m),
+      title: m.infoWindow?.title ?? "",
+      alt: m.infoWindow?.title ?? m.markerId,
+      keyboard: true,
+    });
+    const created: MarkerEntry = { marker, data: m };
+    marker.on("click", () => {
+      const info = created.data.infoWindow;
+      if (info && (info.title || info.snippet)) {
+        if (!marker.getPopup()) {
+          marker.bindPopup(infoContent(info), { closeButton: false, autoPan: false });
+          marker.on("popupclose", () => this.infoWindowShown(null));
+        }
+        marker.openPopup();
+        this.infoWindowShown(created.data.position);
       }
-      const before = entry.data;
-      entry.data = m;
-      // Changed in place, so an open info window stays open across rebuilds.
-      if (markerKey(before) !== markerKey(m)) {
-        entry.marker.setLatLng(toLeaflet(m.position));
-        entry.marker.setIcon(pinIcon(m));
-      }
-      const popup = entry.marker.getPopup();
-      if (popup && m.infoWindow) popup.setContent(infoContent(m.infoWindow));
-    }
-    for (const [id, entry] of this.markers) {
-      if (!seen.has(id)) {
-        entry.marker.remove();
-        this.markers.delete(id);
-      }
-    }
+      created.data.onTap?.();
+    });
+    marker.addTo(this.map);
+    return created;
   }
 
   setPolylines(next: readonly CloudPolyline[]): void {
-    const seen = new Set<string>();
-    for (const p of [...next].sort((a, b) => a.zIndex - b.zIndex)) {
-      seen.add(p.polylineId);
-      const points = p.points.map(toLeaflet);
-      const line = this.lines.get(p.polylineId);
-      if (line) {
+    syncLayers(
+      this.lines,
+      [...next].sort((a, b) => a.zIndex - b.zIndex),
+      (p) => p.polylineId,
+      (p, line) => {
+        const points = p.points.map(toLeaflet);
+        if (line === undefined) return L.polyline(points, polylineStyle(p)).addTo(this.map);
         line.setLatLngs(points);
         line.setStyle(polylineStyle(p));
-      } else {
-        this.lines.set(p.polylineId, L.polyline(points, polylineStyle(p)).addTo(this.map));
-      }
-    }
-    for (const [id, line] of this.lines) {
-      if (!seen.has(id)) {
-        line.remove();
-        this.lines.delete(id);
-      }
-    }
+        return line;
+      },
+      (line) => line.remove(),
+    );
   }
 
   showOwnLocation(p: LatLng, accuracyM: number): void {
@@ -407,46 +396,49 @@ export function CloudMapView(props: CloudMapViewProps) {
           aria-label="Lokasi saya"
           title="Lokasi saya"
           onClick={() => void onMyLocationButton()}
-          style={{
-            position: "absolute",
-            right: 10,
-            bottom: 10,
-            zIndex: 500,
-            width: 40,
-            height: 40,
-            borderRadius: 4,
-            border: "none",
-            background: "rgba(255,255,255,0.95)",
-            boxShadow: "0 1px 4px rgba(0,0,0,0.3)",
-            cursor: "pointer",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          style={myLocationButton}
         >
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill={material.grey[700]}
-              d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
-            />
-          </svg>
+          <ButtonIcon
+            fill={material.grey[700]}
+            d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+          />
         </button>
       )}
     </div>
   );
 }
 
-const toolbarButton: CSSProperties = {
+/** The map's own 40-pixel buttons: white, borderless, their icon centred. */
+const mapButton: CSSProperties = {
   width: 40,
   height: 40,
   border: "none",
-  background: "rgba(255,255,255,0.95)",
+  background: appColors.mapControl,
   cursor: "pointer",
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
-  padding: 0,
 };
+
+const myLocationButton: CSSProperties = {
+  ...mapButton,
+  position: "absolute",
+  right: 10,
+  bottom: 10,
+  zIndex: 500,
+  borderRadius: 4,
+  boxShadow: `0 1px 4px ${appColors.mapControlShadow}`,
+};
+
+const toolbarButton: CSSProperties = { ...mapButton, padding: 0 };
+
+function ButtonIcon({ fill, d }: { fill: string; d: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill={fill} d={d} />
+    </svg>
+  );
+}
 
 /** The two buttons of a tapped marker: the route to it and the place, handed to the maps app. */
 function MapToolbar({ at, raised }: { at: LatLng; raised: boolean }) {
@@ -469,7 +461,7 @@ function MapToolbar({ at, raised }: { at: LatLng; raised: boolean }) {
         display: "flex",
         borderRadius: 4,
         overflow: "hidden",
-        boxShadow: "0 1px 4px rgba(0,0,0,0.3)",
+        boxShadow: `0 1px 4px ${appColors.mapControlShadow}`,
         gap: 1,
         background: material.grey[300],
       }}
@@ -481,12 +473,10 @@ function MapToolbar({ at, raised }: { at: LatLng; raised: boolean }) {
         style={toolbarButton}
         onClick={() => open(directionsLink({ destination: place }))}
       >
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill={appColors.ownLocation}
-            d="M21.71 11.29l-9-9a1 1 0 0 0-1.42 0l-9 9a1 1 0 0 0 0 1.42l9 9a1 1 0 0 0 1.42 0l9-9a1 1 0 0 0 0-1.42zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5z"
-          />
-        </svg>
+        <ButtonIcon
+          fill={appColors.ownLocation}
+          d="M21.71 11.29l-9-9a1 1 0 0 0-1.42 0l-9 9a1 1 0 0 0 0 1.42l9 9a1 1 0 0 0 1.42 0l9-9a1 1 0 0 0 0-1.42zM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5z"
+        />
       </button>
       <button
         type="button"
@@ -495,12 +485,10 @@ function MapToolbar({ at, raised }: { at: LatLng; raised: boolean }) {
         style={toolbarButton}
         onClick={() => open(mapsSearchLink(String(at.latitude), String(at.longitude)))}
       >
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill={material.red[600]}
-            d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
-          />
-        </svg>
+        <ButtonIcon
+          fill={material.red[600]}
+          d="M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z"
+        />
       </button>
     </div>
   );

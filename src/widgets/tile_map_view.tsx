@@ -10,6 +10,7 @@ import { createPortal } from "react-dom";
 import type { LatLng } from "../lib/geo";
 import { actOnEnterOrSpace } from "../ui/keys";
 import { material } from "../ui/theme";
+import { createBaseMap, syncLayers, toLeaflet } from "./map_kit/leaflet_kit";
 import type { MapCamera, MapEvent, MapEventSource, TileMapController } from "./tile_map_controller";
 
 export interface ShapeStyle {
@@ -83,8 +84,6 @@ export interface TileMapViewProps {
   sx?: SxProps<Theme>;
 }
 
-const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
-
 function pathOptions(s: ShapeStyle): L.PathOptions {
   return {
     color: s.color,
@@ -140,6 +139,35 @@ interface MarkerEntry {
   html?: string;
 }
 
+/** Draws one marker; undefined if Leaflet gave it no element. */
+function addMarker(map: L.Map, mk: MapMarker, tap: () => void): MarkerEntry | undefined {
+  const icon = L.divIcon({
+    className: "tile-map-marker",
+    html: mk.html === undefined ? "" : markupNode(mk.html),
+    iconSize: [mk.width, mk.height],
+    iconAnchor: [mk.width / 2, mk.height / 2],
+  });
+  // A marker that acts is a button Leaflet makes reachable by Tab and Enter; one that only
+  // marks a place is an image, so its label is announced either way.
+  const acts = mk.onTap !== undefined;
+  const marker = L.marker(toLeaflet(mk.position), {
+    icon,
+    keyboard: acts,
+    title: mk.label ?? "",
+    zIndexOffset: mk.zIndexOffset ?? 0,
+  });
+  marker.on("click", tap);
+  // Leaflet focuses a marker that acts but turns no key into a click, so Enter and Space do it here.
+  const onKey = actOnEnterOrSpace(tap);
+  marker.on("keypress", (e: L.LeafletEvent) => onKey((e as L.LeafletKeyboardEvent).originalEvent));
+  marker.addTo(map);
+  const element = marker.getElement();
+  if (element === undefined) return undefined;
+  element.setAttribute("role", acts ? "button" : "img");
+  if (mk.label) element.setAttribute("aria-label", mk.label);
+  return { marker, element, width: mk.width, height: mk.height, html: mk.html };
+}
+
 export function TileMapView(props: TileMapViewProps) {
   const { controller, tileUrl, markers, circles, polygons, polylines } = props;
   const containerRef = useRef<HTMLDivElement | null>(null);
@@ -155,24 +183,24 @@ export function TileMapView(props: TileMapViewProps) {
     const el = containerRef.current;
     if (el === null) return;
     const p = latest.current;
-    const m = L.map(el, {
-      center: toLeaflet(p.initialCamera.center),
+    const m = createBaseMap(el, {
+      center: p.initialCamera.center,
       zoom: p.initialCamera.zoom,
-      zoomControl: false,
-      attributionControl: p.attribution !== undefined,
-      minZoom: p.minZoom,
-      maxZoom: p.maxZoom ?? 19,
-      ...(p.zoomSnap !== undefined ? { zoomSnap: p.zoomSnap } : {}),
+      label: p.label,
+      options: {
+        attributionControl: p.attribution !== undefined,
+        minZoom: p.minZoom,
+        maxZoom: p.maxZoom ?? 19,
+        ...(p.zoomSnap !== undefined ? { zoomSnap: p.zoomSnap } : {}),
+      },
+      tileUrl,
+      tileOptions: {
+        maxZoom: p.maxZoom ?? 19,
+        attribution: p.attribution,
+        ...(p.subdomains !== undefined ? { subdomains: p.subdomains } : {}),
+      },
     });
-    // Leaflet makes the map a Tab stop for its arrow-key panning; it needs a name there.
-    el.setAttribute("role", "region");
-    el.setAttribute("aria-label", p.label ?? "Peta");
     if (p.attribution !== undefined) m.attributionControl.setPrefix(false);
-    L.tileLayer(tileUrl, {
-      maxZoom: p.maxZoom ?? 19,
-      attribution: p.attribution,
-      ...(p.subdomains !== undefined ? { subdomains: p.subdomains } : {}),
-    }).addTo(m);
 
     // Drags on the map must not reach a pull-to-refresh or scroll container around it.
     const stop = (e: Event) => e.stopPropagation();
@@ -233,95 +261,67 @@ export function TileMapView(props: TileMapViewProps) {
 
   useEffect(() => {
     if (map === null) return;
-    const known = lines.current;
-    const wanted = new Set<string>();
-    (polylines ?? []).forEach((l, i) => {
-      const key = l.id ?? `#${i}`;
-      wanted.add(key);
-      const style = JSON.stringify(pathOptions(l));
-      const entry = known.get(key);
-      if (entry !== undefined && entry.style === style && grewFrom(entry, l.points)) {
-        for (let j = entry.count; j < l.points.length; j++) entry.line.addLatLng(toLeaflet(l.points[j]));
-        entry.count = l.points.length;
-        entry.first = l.points[0];
-        entry.last = l.points[l.points.length - 1];
-        return;
-      }
-      entry?.line.remove();
-      const line = L.polyline(l.points.map(toLeaflet), pathOptions(l)).addTo(map);
-      known.set(key, {
-        line,
-        style,
-        count: l.points.length,
-        first: l.points[0],
-        last: l.points[l.points.length - 1],
-      });
-    });
-    for (const [key, entry] of known) {
-      if (wanted.has(key)) continue;
-      entry.line.remove();
-      known.delete(key);
-    }
+    syncLayers(
+      lines.current,
+      polylines ?? [],
+      (l, i) => l.id ?? `#${i}`,
+      (l, entry) => {
+        const style = JSON.stringify(pathOptions(l));
+        if (entry !== undefined && entry.style === style && grewFrom(entry, l.points)) {
+          for (let j = entry.count; j < l.points.length; j++) entry.line.addLatLng(toLeaflet(l.points[j]));
+          entry.count = l.points.length;
+          entry.first = l.points[0];
+          entry.last = l.points[l.points.length - 1];
+          return entry;
+        }
+        entry?.line.remove();
+        return {
+          line: L.polyline(l.points.map(toLeaflet), pathOptions(l)).addTo(map),
+          style,
+          count: l.points.length,
+          first: l.points[0],
+          last: l.points[l.points.length - 1],
+        };
+      },
+      (entry) => entry.line.remove(),
+    );
   }, [map, polylines]);
 
   useEffect(() => {
     if (map === null) return;
     const known = entries.current;
-    const wanted = new Set<string>();
     let changed = false;
-    for (const mk of markers ?? []) {
-      wanted.add(mk.id);
-      const entry = known.get(mk.id);
-      if (
-        entry !== undefined &&
-        entry.width === mk.width &&
-        entry.height === mk.height &&
-        (entry.html === undefined) === (mk.html === undefined)
-      ) {
-        entry.marker.setLatLng(toLeaflet(mk.position));
-        if (mk.html !== undefined && entry.html !== mk.html) {
-          entry.element.replaceChildren(markupNode(mk.html));
-          entry.html = mk.html;
+    syncLayers(
+      known,
+      markers ?? [],
+      (mk) => mk.id,
+      (mk, entry) => {
+        if (
+          entry !== undefined &&
+          entry.width === mk.width &&
+          entry.height === mk.height &&
+          (entry.html === undefined) === (mk.html === undefined)
+        ) {
+          entry.marker.setLatLng(toLeaflet(mk.position));
+          if (mk.html !== undefined && entry.html !== mk.html) {
+            entry.element.replaceChildren(markupNode(mk.html));
+            entry.html = mk.html;
+          }
+          return entry;
         }
-        continue;
-      }
-      if (entry?.html === undefined && entry !== undefined) changed = true;
-      entry?.marker.remove();
-      const icon = L.divIcon({
-        className: "tile-map-marker",
-        html: mk.html === undefined ? "" : markupNode(mk.html),
-        iconSize: [mk.width, mk.height],
-        iconAnchor: [mk.width / 2, mk.height / 2],
-      });
-      const id = mk.id;
-      // A marker that acts is a button Leaflet makes reachable by Tab and Enter; one that only
-      // marks a place is an image, so its label is announced either way.
-      const acts = mk.onTap !== undefined;
-      const marker = L.marker(toLeaflet(mk.position), {
-        icon,
-        keyboard: acts,
-        title: mk.label ?? "",
-        zIndexOffset: mk.zIndexOffset ?? 0,
-      });
-      const tap = () => (latest.current.markers ?? []).find((x) => x.id === id)?.onTap?.();
-      marker.on("click", tap);
-      // Leaflet focuses a marker that acts but turns no key into a click, so Enter and Space do it here.
-      const onKey = actOnEnterOrSpace(tap);
-      marker.on("keypress", (e: L.LeafletEvent) => onKey((e as L.LeafletKeyboardEvent).originalEvent));
-      marker.addTo(map);
-      const element = marker.getElement();
-      if (element === undefined) continue;
-      element.setAttribute("role", acts ? "button" : "img");
-      if (mk.label) element.setAttribute("aria-label", mk.label);
-      known.set(id, { marker, element, width: mk.width, height: mk.height, html: mk.html });
-      if (mk.html === undefined) changed = true;
-    }
-    for (const [id, entry] of known) {
-      if (wanted.has(id)) continue;
-      entry.marker.remove();
-      known.delete(id);
-      if (entry.html === undefined) changed = true;
-    }
+        if (entry?.html === undefined && entry !== undefined) changed = true;
+        entry?.marker.remove();
+        const created = addMarker(map, mk, () =>
+          (latest.current.markers ?? []).find((x) => x.id === mk.id)?.onTap?.(),
+        );
+        if (created !== undefined && mk.html === undefined) changed = true;
+        return created;
+      },
+      (entry) => {
+        entry.marker.remove();
+        if (entry.html === undefined) changed = true;
+      },
+    );
     if (changed) {
       setHosts(
         [...known].filter(([, e]) => e.html === undefined).map(([id, e]) => ({ id, element: e.element })),
