@@ -19,7 +19,7 @@ import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { Settings } from "../../config/settings";
 import type { ActivityIcon } from "../../lib/fitness/health_activity_record";
 import type { LatLng } from "../../lib/geo";
@@ -27,10 +27,9 @@ import { PageAppBar } from "../../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors } from "../../ui/theme";
+import { RouteMapView } from "../../widgets/map_kit/route_map_view";
 import { AvatarCircle } from "../../widgets/profile_avatar";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { TileMapController } from "../../widgets/tile_map_controller";
-import { TileMapView } from "../../widgets/tile_map_view";
 import {
   _HealthTrackingActivityDetailScreenState,
   type ActivityDetailContent,
@@ -169,50 +168,41 @@ function MapSection({ c }: { c: ActivityDetailContent }) {
 }
 
 function RouteMap({ points }: { points: LatLng[] }) {
-  const [controller] = useState(() => new TileMapController());
-  const first = points[0];
-  const last = points[points.length - 1];
   return (
-    <TileMapView
-      controller={controller}
+    <RouteMapView
+      points={points}
       tileUrl={Settings.lightTileUrl}
       subdomains="abcd"
       zoomSnap={0.1}
-      initialCamera={{ center: points[Math.floor(points.length / 2)], zoom: 13.8 }}
+      centre="middle"
+      zoom={13.8}
       backgroundColor={appColors.slateBackground}
-      polylines={[{ points, color: appColors.activityRoute, weight: 4, className: "activity-route" }]}
-      markers={[
-        {
-          id: "start",
-          position: first,
-          width: 26,
-          height: 26,
-          label: "Start",
-          child: (
-            <Box
-              sx={{ width: 26, height: 26, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              <Box sx={{ width: 16, height: 16, borderRadius: "50%", bgcolor: appColors.activityStart }} />
-            </Box>
-          ),
-        },
-        {
-          id: "end",
-          position: last,
-          width: 30,
-          height: 30,
-          label: "Finish",
-          child: (
-            <Box
-              sx={{ width: 30, height: 30, display: "flex", alignItems: "center", justifyContent: "center" }}
-            >
-              <Flag sx={{ fontSize: 20, color: appColors.activityRoute }} />
-            </Box>
-          ),
-        },
-      ]}
-      sx={{ height: "100%" }}
+      line={{ color: appColors.activityRoute, weight: 4, className: "activity-route" }}
+      start={{
+        size: 26,
+        child: (
+          <CentredMark size={26}>
+            <Box sx={{ width: 16, height: 16, borderRadius: "50%", bgcolor: appColors.activityStart }} />
+          </CentredMark>
+        ),
+      }}
+      finish={{
+        size: 30,
+        child: (
+          <CentredMark size={30}>
+            <Flag sx={{ fontSize: 20, color: appColors.activityRoute }} />
+          </CentredMark>
+        ),
+      }}
     />
+  );
+}
+
+function CentredMark({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <Box sx={{ width: size, height: size, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {children}
+    </Box>
   );
 }
 

@@ -12,15 +12,14 @@ import Card from "@mui/material/Card";
 import Chip from "@mui/material/Chip";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { Settings } from "../../config/settings";
 import type { LatLng } from "../../lib/geo";
 import { PageAppBar } from "../../ui/page_app_bar";
 import { EmptyView, ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
-import { TileMapController } from "../../widgets/tile_map_controller";
-import { TileMapView } from "../../widgets/tile_map_view";
+import { RouteMapView } from "../../widgets/map_kit/route_map_view";
 import { ZoomImageDialog } from "../../widgets/zoom_image_dialog";
 import {
   _RaveloDetailScreenState,
@@ -160,39 +159,20 @@ function SectionCard({ icon, title, rows }: { icon: ReactNode; title: string; ro
 }
 
 function RouteCard({ points }: { points: LatLng[] }) {
-  const [controller] = useState(() => new TileMapController());
-  const first = points[0];
-  const last = points[points.length - 1];
   return (
     <Card component="section" aria-label="Rute Workout" sx={{ p: 2 }}>
       <Typography component="h3" sx={{ fontWeight: 700, mb: 1 }}>
         Rute Workout
       </Typography>
       <Box sx={{ height: 230, borderRadius: 1, overflow: "hidden" }}>
-        <TileMapView
-          controller={controller}
+        <RouteMapView
+          points={points}
           tileUrl={Settings.tileUrl}
-          initialCamera={{ center: first, zoom: 14 }}
-          polylines={[{ points, color: material.blue[500], weight: 5, className: "ravelo-route" }]}
-          markers={[
-            {
-              id: "start",
-              position: first,
-              width: 28,
-              height: 28,
-              label: "Start",
-              child: <Flag sx={{ color: material.green[600], fontSize: 28 }} />,
-            },
-            {
-              id: "end",
-              position: last,
-              width: 28,
-              height: 28,
-              label: "Finish",
-              child: <OutlinedFlag sx={{ color: material.red[600], fontSize: 28 }} />,
-            },
-          ]}
-          sx={{ height: "100%" }}
+          centre="start"
+          zoom={14}
+          line={{ color: material.blue[500], weight: 5, className: "ravelo-route" }}
+          start={{ size: 28, child: <Flag sx={{ color: material.green[600], fontSize: 28 }} /> }}
+          finish={{ size: 28, child: <OutlinedFlag sx={{ color: material.red[600], fontSize: 28 }} /> }}
         />
       </Box>
     </Card>
