@@ -146,8 +146,19 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
     return this._facilities[this._shownIndex] ?? null;
   }
 
+  // --- filters --------------------------------------------------------------------------------
+
   get _activeFilterCount(): number {
     return this._filter.activeCount;
+  }
+
+  /** A reply with a malformed list still gives the lists before it. */
+  _loadFilters(): Promise<void> {
+    return loadFilterOptions(this, this._filter, this._api, { keepPartial: true });
+  }
+
+  async _openFilterSheet(): Promise<void> {
+    if (await chooseFilter(this, this._filter, "Filter SOS Faskes")) void this._loadTopFacilities();
   }
 
   // --- start ----------------------------------------------------------------------------------
@@ -180,17 +191,6 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
     } finally {
       if (this.mounted) this.setState(() => (this._loading = false));
     }
-  }
-
-  // --- filters --------------------------------------------------------------------------------
-
-  /** A reply with a malformed list still gives the lists before it. */
-  _loadFilters(): Promise<void> {
-    return loadFilterOptions(this, this._filter, this._api, { keepPartial: true });
-  }
-
-  async _openFilterSheet(): Promise<void> {
-    if (await chooseFilter(this, this._filter, "Filter SOS Faskes")) void this._loadTopFacilities();
   }
 
   // --- facility query -------------------------------------------------------------------------
