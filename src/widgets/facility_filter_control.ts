@@ -13,7 +13,7 @@ import { openFacilityFilterSheet } from "./facility_filter_sheet";
 const log = logger("facility_filter");
 
 /** The map state that holds the filter: whether it is still shown, and its rebuild. */
-export interface FilterHost {
+interface FilterHost {
   readonly mounted: boolean;
   setState(fn: () => void): void;
 }

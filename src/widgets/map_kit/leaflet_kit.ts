@@ -5,7 +5,7 @@ import type { LatLng } from "../../lib/geo";
 
 export const toLeaflet = (p: LatLng): L.LatLngTuple => [p.latitude, p.longitude];
 
-export interface BaseMapSetup {
+interface BaseMapSetup {
   center: LatLng;
   zoom: number;
   /** Accessible name of the map; "Peta" unless given. */

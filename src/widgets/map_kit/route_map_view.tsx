@@ -6,12 +6,12 @@ import { TileMapController } from "../tile_map_controller";
 import { TileMapView } from "../tile_map_view";
 
 /** The mark at one end of the route, drawn in a square box of `size` pixels centred on the point. */
-export interface RouteEnd {
+interface RouteEnd {
   size: number;
   child: ReactNode;
 }
 
-export interface RouteMapViewProps {
+interface RouteMapViewProps {
   /** Two or more points, in the order they were recorded. */
   points: LatLng[];
   /** Template with {z}, {x} and {y}. */
