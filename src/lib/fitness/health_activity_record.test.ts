@@ -18,7 +18,6 @@ import {
   pickerInitialDate,
   readOverview,
   toTitleCase,
-  totalPages,
 } from "./health_activity_record";
 
 describe("activity rows", () => {
@@ -92,15 +91,6 @@ describe("overview reply", () => {
   it("fails on a list element that is not an object", () => {
     expect(() => readOverview({ activities: { items: [{ id: 1 }, 7] } }, 1)).toThrow();
     expect(() => readOverview({ connections: ["strava"] }, 1)).toThrow();
-  });
-
-  it.each([
-    [0, 1],
-    [10, 1],
-    [25, 3],
-    [30, 3],
-  ])("gives %j activities %j pages", (total, pages) => {
-    expect(totalPages(total)).toBe(pages);
   });
 });
 

@@ -3,8 +3,9 @@
 // and labels by provider key; the detail lets the list's values stand in for missing keys.
 import { AppException } from "../app_exception";
 import { readWallClock } from "../dates";
-import { asNumber, asText, isPlainObject, type JsonObject, parseStrictInt } from "../json_read";
+import { asNumber, asObject, asText, isPlainObject, type JsonObject, parseStrictInt } from "../json_read";
 import { toFixedHalfUp } from "../numbers";
+import { type PageReply, type PageReplyRules, readPageReply } from "../paging";
 import { DEFAULT_PROFILE_PICTURE, DEFAULT_PROFILE_PICTURE_WOMAN, type ProfileImage } from "../profile_photo";
 import { providerKey } from "./fitness_providers";
 import {
@@ -13,8 +14,6 @@ import {
   readRecordWholeNumber,
   workoutLogSourceLabel,
 } from "./workout_log_record";
-
-export const PAGE_SIZE = 10;
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const pad2 = (n: number) => String(n).padStart(2, "0");
@@ -72,32 +71,32 @@ export function activityRow(activity: JsonObject): ActivityRow {
   };
 }
 
-export interface Overview {
+export interface Overview extends PageReply {
   connections: JsonObject[];
-  items: JsonObject[];
-  total: number;
-  page: number;
 }
 
-const copyObjects = (list: unknown[]): JsonObject[] =>
-  list.map((v) => {
-    if (!isPlainObject(v)) throw new AppException("Data health tracking tidak valid.");
-    return { ...v };
-  });
+const invalid = () => new AppException("Data health tracking tidak valid.");
+
+/** Forgiving numbers and rows; only a row that is not a record fails the load. */
+const ACTIVITIES_RULES: PageReplyRules = {
+  rowsNotList: "none",
+  strayRow: "fail",
+  numbers: "truncated",
+  badNumber: "missing",
+  fault: invalid,
+};
 
 /** The overview reply; a list element that is not an object fails the whole load. */
 export function readOverview(data: JsonObject, askedPage: number): Overview {
-  const activities = isPlainObject(data.activities) ? data.activities : undefined;
-  const items = activities !== undefined && Array.isArray(activities.items) ? activities.items : [];
+  const connections = Array.isArray(data.connections) ? data.connections : [];
   return {
-    connections: Array.isArray(data.connections) ? copyObjects(data.connections) : [],
-    items: copyObjects(items),
-    total: isNumber(activities?.total) ? Math.trunc(activities.total) : 0,
-    page: isNumber(activities?.page) ? Math.trunc(activities.page) : askedPage,
+    connections: connections.map((v) => {
+      if (!isPlainObject(v)) throw invalid();
+      return { ...v };
+    }),
+    ...readPageReply(asObject(data.activities), askedPage, ACTIVITIES_RULES),
   };
 }
-
-export const totalPages = (total: number): number => (total > 0 ? Math.ceil(total / PAGE_SIZE) : 1);
 
 // ---- the date filter ----
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { totalPages } from "../paging";
 import {
   eventStatus,
   formatEventDetailDateTime,
@@ -10,7 +11,6 @@ import {
   readEventsPage,
   readLeaderboardRow,
   selectedPlatformLabel,
-  totalPages,
 } from "./health_event_record";
 
 describe("the events page reply", () => {
@@ -56,12 +56,6 @@ describe("the events page reply", () => {
       ["n", "5"],
     ]);
     expect(readEventsPage({ items: {}, platform_options: [] }, sent).items).toEqual([]);
-  });
-
-  it("counts pages", () => {
-    expect([totalPages(25, 10), totalPages(25, 20), totalPages(0, 10), totalPages(20, 10)]).toEqual([
-      3, 2, 1, 2,
-    ]);
   });
 });
 

@@ -1,16 +1,9 @@
 // Health events as the backend lists them and the detail's leaderboard rows: the keys, fallbacks
 // and texts both event screens show. Ranking and totals are the backend's; nothing here sorts them.
 import { readWallClock } from "../dates";
-import {
-  asList,
-  asNumber,
-  asObject,
-  asObjectList,
-  asText,
-  isPlainObject,
-  type JsonObject,
-} from "../json_read";
+import { asNumber, asObject, asObjectList, asText, isPlainObject, type JsonObject } from "../json_read";
 import { toFixedHalfUp } from "../numbers";
+import { type PageReply, type PageReplyRules, readPageNumber, readPageReply } from "../paging";
 
 export type EventStatusTone = "ongoing" | "upcoming" | "ended" | "inactive";
 
@@ -89,22 +82,19 @@ export function formatEventDetailDateTime(value: unknown): string {
 
 // ---- The paged list reply ----
 
-export interface EventsPage {
-  items: JsonObject[];
+export interface EventsPage extends PageReply {
   platformOptions: Map<string, string>;
-  page: number;
   perPage: number;
-  total: number;
 }
 
-/** Absent or null: the fallback; present but no JSON number: a failure, like a broken reply. */
-function pagingNumber(data: JsonObject, key: string, fallback: number): number {
-  const v = data[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== "number" || !Number.isFinite(v))
-    throw new TypeError(`"${key}" is not a number: ${asText(v)}`);
-  return Math.trunc(v);
-}
+/** Numbers are cut to their whole part; a value that is no JSON number fails, like a broken reply. */
+const EVENTS_PAGE_RULES: PageReplyRules = {
+  rowsNotList: "none",
+  strayRow: "empty",
+  numbers: "truncated",
+  badNumber: "fail",
+  fault: (key, v) => new TypeError(`"${key}" is not a number: ${asText(v)}`),
+};
 
 /**
  * Reads one page of events. A page size of 0 or less keeps the one sent, so the page count stays
@@ -116,18 +106,12 @@ export function readEventsPage(data: JsonObject, sent: { page: number; perPage: 
     for (const [code, label] of Object.entries(data.platform_options))
       platformOptions.set(code, asText(label));
   }
-  const perPage = pagingNumber(data, "per_page", sent.perPage);
+  const perPage = readPageNumber(data, "per_page", sent.perPage, EVENTS_PAGE_RULES);
   return {
-    items: asList(data.items).map((item) => ({ ...asObject(item) })),
+    ...readPageReply(data, sent.page, EVENTS_PAGE_RULES),
     platformOptions,
-    page: pagingNumber(data, "page", sent.page),
     perPage: perPage > 0 ? perPage : sent.perPage,
-    total: pagingNumber(data, "total", 0),
   };
-}
-
-export function totalPages(total: number, perPage: number): number {
-  return total > 0 && perPage > 0 ? Math.ceil(total / perPage) : 1;
 }
 
 const byLowerCase = (a: string, b: string) => {

@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { readPageReply } from "../paging";
 import {
+  FATIGUE_HISTORY_RULES,
   fatigueDateTime,
   fatigueHistoryRow,
-  fatigueTotalPages,
-  readFatigueHistoryPage,
   readFatigueToday,
 } from "./fatigue_record";
+
+const readFatigueHistoryPage = (reply: Record<string, unknown>, page: number) =>
+  readPageReply(reply, page, FATIGUE_HISTORY_RULES);
 
 describe("fatigue records", () => {
   it.each([
@@ -48,15 +51,6 @@ describe("fatigue records", () => {
     [{ items: { id: 1 } }, /"items"/],
   ])("a history reply %j of the wrong type fails", (reply, message) => {
     expect(() => readFatigueHistoryPage(reply, 1)).toThrow(message);
-  });
-
-  it.each([
-    [0, 1],
-    [10, 1],
-    [11, 2],
-    [25, 3],
-  ])("total %d gives %d pages", (total, pages) => {
-    expect(fatigueTotalPages(total)).toBe(pages);
   });
 
   it("a row without result or source shows dashes", () => {

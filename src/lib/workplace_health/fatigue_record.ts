@@ -1,8 +1,7 @@
 // Readers of the fatigue test records: today's status, a history page and its rows.
 import { formatWallClockDmyHm } from "../dates";
-import { asObjectList, asText, type JsonObject } from "../json_read";
-
-export const FATIGUE_PAGE_SIZE = 10;
+import { asText, type JsonObject } from "../json_read";
+import type { PageReplyRules } from "../paging";
 
 /** "07/03/2024 08:05" in the text's own clock (UTC when it carries a zone); "-" when there is none. */
 export function fatigueDateTime(value: unknown): string {
@@ -25,35 +24,15 @@ export function readFatigueToday(status: JsonObject): FatigueToday {
   };
 }
 
-export interface FatigueHistoryPage {
-  items: JsonObject[];
-  total: number;
-  page: number;
-}
-
-function strictInt(reply: JsonObject, key: string, fallback: number): number {
-  const v = reply[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === "number" && Number.isInteger(v)) return v;
-  throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(v)}`);
-}
-
-/** A history reply read strictly: a wrong type of "items", "total" or "page" throws. */
-export function readFatigueHistoryPage(reply: JsonObject, requestedPage: number): FatigueHistoryPage {
-  const items = reply.items;
-  if (items !== undefined && items !== null && !Array.isArray(items)) {
-    throw new TypeError(`"items" is not a list: ${JSON.stringify(items)}`);
-  }
-  return {
-    items: asObjectList(items),
-    total: strictInt(reply, "total", 0),
-    page: strictInt(reply, "page", requestedPage),
-  };
-}
-
-export function fatigueTotalPages(total: number): number {
-  return total > 0 ? Math.ceil(total / FATIGUE_PAGE_SIZE) : 1;
-}
+/** History replies are read strictly: a wrong kind of "items", "total" or "page" fails the load. */
+export const FATIGUE_HISTORY_RULES: PageReplyRules = {
+  rowsNotList: "fail",
+  strayRow: "skip",
+  numbers: "whole",
+  badNumber: "fail",
+  fault: (key, v) =>
+    new TypeError(`"${key}" is ${key === "items" ? "not a list" : "not an integer"}: ${JSON.stringify(v)}`),
+};
 
 export interface FatigueHistoryRow {
   title: string;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AppException } from "../app_exception";
-import { mealLogDetail, mealLogId, mealLogRow, mealTotalPages, readMealLogPage } from "./meal_log_record";
+import { readPageReply } from "../paging";
+import { MEAL_LOG_PAGE_RULES, mealLogDetail, mealLogId, mealLogRow } from "./meal_log_record";
+
+const readMealLogPage = (reply: Record<string, unknown>, page: number) =>
+  readPageReply(reply, page, MEAL_LOG_PAGE_RULES);
 
 describe("mealLogId", () => {
   it.each([
@@ -52,7 +56,7 @@ describe("mealLogRow", () => {
   });
 });
 
-describe("readMealLogPage", () => {
+describe("the meal log page reply", () => {
   it.each([
     [
       "a full page",
@@ -80,16 +84,6 @@ describe("readMealLogPage", () => {
   ])("%j fails the load", (reply, key) => {
     expect(() => readMealLogPage(reply, 1)).toThrow(AppException);
     expect(() => readMealLogPage(reply, 1)).toThrow(key);
-  });
-
-  it.each([
-    [0, 1],
-    [1, 1],
-    [10, 1],
-    [11, 2],
-    [21, 3],
-  ])("%i logs make %i pages", (total, pages) => {
-    expect(mealTotalPages(total)).toBe(pages);
   });
 });
 

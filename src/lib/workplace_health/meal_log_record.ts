@@ -1,6 +1,5 @@
 // A meal log as the backend sends it, read for the log list, the detail and its item cards.
 // Every value is shown through its text form; keys of the wrong kind read as their fallbacks.
-import { AppException } from "../app_exception";
 import {
   asList,
   asObject,
@@ -10,6 +9,7 @@ import {
   type JsonObject,
   parseStrictInt,
 } from "../json_read";
+import { invalidIn, type PageReplyRules } from "../paging";
 
 /** The log id the detail opens with: an integer, or text holding one; otherwise none. */
 export function mealLogId(record: JsonObject): number | undefined {
@@ -45,38 +45,17 @@ export function mealLogRow(record: JsonObject): MealLogRow {
   };
 }
 
-export interface MealLogPage {
-  items: JsonObject[];
-  total: number;
-  page: number;
-}
-
-function pageInt(reply: JsonObject, key: string, fallback: number): number {
-  const v = reply[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === "number" && Number.isSafeInteger(v)) return v;
-  throw new AppException(`Invalid "${key}" in meal logs: ${asText(v)}`);
-}
-
 /**
  * The page envelope is read strictly: a value of the wrong kind fails the load (an `AppException`)
  * instead of showing a wrong page. Entries that are not records are left out.
  */
-export function readMealLogPage(reply: JsonObject, requestedPage: number): MealLogPage {
-  const items = reply.items;
-  if (items !== undefined && items !== null && !Array.isArray(items)) {
-    throw new AppException(`Invalid "items" in meal logs: ${asText(items)}`);
-  }
-  return {
-    items: asList(items).filter(isPlainObject),
-    total: pageInt(reply, "total", 0),
-    page: pageInt(reply, "page", requestedPage),
-  };
-}
-
-export function mealTotalPages(total: number): number {
-  return total > 0 ? Math.ceil(total / 10) : 1;
-}
+export const MEAL_LOG_PAGE_RULES: PageReplyRules = {
+  rowsNotList: "fail",
+  strayRow: "skip",
+  numbers: "whole",
+  badNumber: "fail",
+  fault: invalidIn("meal logs"),
+};
 
 /** The detail of one log. */
 export interface MealLogDetail {

@@ -1,29 +1,15 @@
-import { errorText } from "../../lib/app_exception";
-import { readEventsPage, totalPages } from "../../lib/fitness/health_event_record";
-import type { JsonObject } from "../../lib/json_read";
-import { ApiService } from "../../services/api_service";
-import { ScreenState } from "../../ui/screen_state";
+import { type EventsPage, readEventsPage } from "../../lib/fitness/health_event_record";
+import { _PagedListState } from "../../ui/paged_list_state";
 
-export class _HealthEventsScreenState extends ScreenState<Record<string, never>> {
-  readonly _api = new ApiService();
+export class _HealthEventsScreenState extends _PagedListState<Record<string, never>, EventsPage> {
   /** The search field's text. */
   _searchText = "";
-  _loading = true;
-  _error: string | null = null;
-  _page = 1;
-  _perPage = 10;
-  _total = 0;
-  _items: JsonObject[] = [];
   _platformOptions: ReadonlyMap<string, string> = new Map();
   /** In the order they were added. */
   _selectedPlatforms: readonly string[] = [];
 
   override initState(): void {
     void this._loadEvents({ resetPage: true });
-  }
-
-  get _totalPages(): number {
-    return totalPages(this._total, this._perPage);
   }
 
   setSearchText(text: string): void {
@@ -33,38 +19,26 @@ export class _HealthEventsScreenState extends ScreenState<Record<string, never>>
   }
 
   /** Loads are not serialised: of overlapping loads the last to finish sets the list. */
-  async _loadEvents({ resetPage = false }: { resetPage?: boolean } = {}): Promise<void> {
-    this.setState(() => {
-      if (resetPage) this._page = 1;
-      this._loading = true;
-      this._error = null;
-    });
-    const sent = { page: this._page, perPage: this._perPage };
+  _loadEvents({ resetPage = false }: { resetPage?: boolean } = {}): Promise<void> {
+    if (resetPage) this._page = 1;
+    return this._fetchPage(this._page);
+  }
+
+  protected async _requestPage(page: number): Promise<EventsPage> {
+    const sent = { page, perPage: this._perPage };
     const search = this._searchText.trim();
-    try {
-      const data = await this._api.getHealthEvents({
-        page: sent.page,
-        perPage: sent.perPage,
-        platforms: [...this._selectedPlatforms],
-        search: search === "" ? null : search,
-      });
-      const read = readEventsPage(data, sent);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._items = read.items;
-        this._platformOptions = read.platformOptions;
-        this._page = read.page;
-        this._perPage = read.perPage;
-        this._total = read.total;
-        this._loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._loading = false;
-        this._error = errorText(e);
-      });
-    }
+    const data = await this._api.getHealthEvents({
+      page: sent.page,
+      perPage: sent.perPage,
+      platforms: [...this._selectedPlatforms],
+      search: search === "" ? null : search,
+    });
+    return readEventsPage(data, sent);
+  }
+
+  protected override _applyPage(read: EventsPage): void {
+    this._platformOptions = read.platformOptions;
+    this._perPage = read.perPage;
   }
 
   /** "Apply" in the platform sheet. */

@@ -16,21 +16,20 @@ import {
   activityId,
   activitySourceLabel,
   applyPickedDate,
+  type Overview,
   pickerBounds,
   pickerInitialDate,
   readOverview,
-  totalPages,
 } from "../../lib/fitness/health_activity_record";
 import { asText, type JsonObject } from "../../lib/json_read";
 import { platform } from "../../platform/index";
 import { handOffLink } from "../../platform/links";
-import { ApiService } from "../../services/api_service";
 import { AppNavigator } from "../../services/app_navigator";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
 import { showConfirmDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/messenger";
+import { _PagedListState } from "../../ui/paged_list_state";
 import { showDatePickerDialog } from "../../ui/pickers";
-import { ScreenState } from "../../ui/screen_state";
 import { HealthTrackingActivityDetailScreen } from "./health_tracking_activity_detail_screen";
 
 export type AddProviderSheet = (
@@ -41,6 +40,10 @@ export type AddProviderSheet = (
 export interface HealthTrackingProps {
   /** The add-integration sheet's content; closing with a provider connects it. */
   addSheet: AddProviderSheet;
+}
+
+interface TrackingPage extends Overview {
+  providers: JsonObject[];
 }
 
 const snack = (message: string) => showSnackBar({ message, durationMs: 4000 });
@@ -59,43 +62,32 @@ function webAddress(url: string): string {
   return url;
 }
 
-export class _HealthTrackingScreenState extends ScreenState<HealthTrackingProps> {
-  readonly _api = new ApiService();
+export class _HealthTrackingScreenState extends _PagedListState<HealthTrackingProps, TrackingPage> {
   /** The selected tab: 0 "Aktivitas", 1 "Integrasi"; loads leave it alone. */
   _tabIndex = 0;
-  _isLoading = true;
-  _error: string | null = null;
-  _page = 1;
-  _total = 0;
-  readonly _perPage = 10;
   _providerFilter = "";
   _dateFrom: Date | null = null;
   _dateTo: Date | null = null;
   _showFilters = false;
   _providers: JsonObject[] = [];
   _connections: JsonObject[] = [];
-  _items: JsonObject[] = [];
   _busyProviders: ReadonlySet<string> = new Set();
 
   override initState(): void {
     void this._loadAll({ resetPage: true });
   }
 
-  get _totalPages(): number {
-    return totalPages(this._total);
-  }
-
   _formatDateYmd = (date: Date): string => formatYmd(date);
 
   /** Loads are not serialised: of overlapping loads the last to finish sets the lists. */
-  async _loadAll({ resetPage = false }: { resetPage?: boolean } = {}): Promise<void> {
-    this.setState(() => {
-      if (resetPage) this._page = 1;
-      this._isLoading = true;
-      this._error = null;
-    });
+  _loadAll({ resetPage = false }: { resetPage?: boolean } = {}): Promise<void> {
+    if (resetPage) this._page = 1;
+    return this._fetchPage(this._page);
+  }
+
+  /** The providers come with every page, so the integrations tab follows each load. */
+  protected async _requestPage(page: number): Promise<TrackingPage> {
     const provider = this._providerFilter.trim();
-    const page = this._page;
     const [providers, overview] = await Promise.allSettled([
       this._api.getHealthTrackingProviders(),
       this._api.getHealthTrackingOverview({
@@ -105,27 +97,14 @@ export class _HealthTrackingScreenState extends ScreenState<HealthTrackingProps>
         dateTo: this._dateTo === null ? null : this._formatDateYmd(this._dateTo),
       }),
     ]);
-    try {
-      if (providers.status === "rejected") throw providers.reason;
-      if (overview.status === "rejected") throw overview.reason;
-      const sorted = sortProviders(providers.value);
-      const read = readOverview(overview.value, page);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._providers = sorted;
-        this._connections = read.connections;
-        this._items = read.items;
-        this._total = read.total;
-        this._page = read.page;
-        this._isLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._isLoading = false;
-        this._error = errorText(e);
-      });
-    }
+    if (providers.status === "rejected") throw providers.reason;
+    if (overview.status === "rejected") throw overview.reason;
+    return { ...readOverview(overview.value, page), providers: sortProviders(providers.value) };
+  }
+
+  protected override _applyPage(read: TrackingPage): void {
+    this._providers = read.providers;
+    this._connections = read.connections;
   }
 
   _selectTab(index: number): void {

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { AppException, errorText } from "../../lib/app_exception";
+import { AppException } from "../../lib/app_exception";
 import {
   formatDurationParts,
   formatListDistance,
@@ -9,17 +9,28 @@ import {
   listSource,
   workoutLogSourceLabel,
 } from "../../lib/fitness/workout_log_record";
-import { asInt, asText, isPlainObject, type JsonObject } from "../../lib/json_read";
+import { asInt, asText, type JsonObject } from "../../lib/json_read";
 import { logger } from "../../lib/log";
-import { ApiService } from "../../services/api_service";
+import { type PageReply, type PageReplyRules, readPageReply } from "../../lib/paging";
 import { AppNavigator } from "../../services/app_navigator";
-import { ScreenState } from "../../ui/screen_state";
+import { _PagedListState } from "../../ui/paged_list_state";
 import { RaveloDetailScreen } from "./ravelo_detail_screen";
 import { RaveloFormScreen } from "./ravelo_form_screen";
 import { WorkoutTrackerScreen } from "./workout_tracker_screen";
 
 const log = logger("ravelo_list");
-export const RAVELO_PAGE_SIZE = 10;
+
+/** A reply of the wrong kind fails the load, a row that is no record included. */
+const RAVELO_PAGE_RULES: PageReplyRules = {
+  rowsNotList: "fail",
+  strayRow: "fail",
+  numbers: "whole",
+  badNumber: "fail",
+  fault: (key, v) =>
+    new AppException(
+      key === "items" ? '"items" bukan daftar record' : `"${key}" bukan bilangan bulat: ${String(v)}`,
+    ),
+};
 
 /** What one card of the list shows. */
 export interface RaveloRow {
@@ -31,54 +42,10 @@ export interface RaveloRow {
   hasRoute: boolean;
 }
 
-export class _RaveloListScreenState extends ScreenState {
-  readonly _api = new ApiService();
-  _page = 1;
-  _total = 0;
-  _items: JsonObject[] = [];
-  _isLoading = true;
-  _error: string | null = null;
-
-  override initState(): void {
-    void this._fetchPage(1);
-  }
-
-  get _totalPages(): number {
-    return this._total > 0 ? Math.ceil(this._total / RAVELO_PAGE_SIZE) : 1;
-  }
-
-  async _fetchPage(page: number): Promise<void> {
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = null;
-    });
-    try {
-      const data = await this._api.getRaveloList(page);
-      if (!this.mounted) return;
-      const items = data.items ?? [];
-      if (!Array.isArray(items) || !items.every(isPlainObject)) {
-        throw new AppException('"items" bukan daftar record');
-      }
-      const total = wholeOr(data.total, 0, "total");
-      const shownPage = wholeOr(data.page, page, "page");
-      this.setState(() => {
-        this._items = items;
-        this._total = total;
-        this._page = shownPage;
-        this._isLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._isLoading = false;
-      });
-    }
-  }
-
-  /** "Refresh", "Retry" and pulling the list. */
-  _reload(): Promise<void> {
-    return this._fetchPage(this._page);
+export class _RaveloListScreenState extends _PagedListState {
+  /** Pages and refreshes are not serialised: the reply that lands last sets the list. */
+  protected async _requestPage(page: number): Promise<PageReply> {
+    return readPageReply(await this._api.getRaveloList(page), page, RAVELO_PAGE_RULES);
   }
 
   _row(record: JsonObject): RaveloRow {
@@ -131,11 +98,3 @@ export class _RaveloListScreenState extends ScreenState {
 }
 
 const textOr = (v: unknown): string => asText(v, "-");
-
-/** A whole number as the reply must send it; missing gives the fallback, any other kind fails. */
-function wholeOr(v: unknown, fallback: number, key: string): number {
-  if (v === undefined || v === null) return fallback;
-  const n = typeof v === "number" ? asInt(v) : undefined;
-  if (n === undefined) throw new AppException(`"${key}" bukan bilangan bulat: ${String(v)}`);
-  return n;
-}

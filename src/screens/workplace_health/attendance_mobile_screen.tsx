@@ -1,13 +1,10 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
-import ChevronLeftIcon from "@mui/icons-material/ChevronLeft";
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import EventAvailableIcon from "@mui/icons-material/EventAvailable";
 import LoginIcon from "@mui/icons-material/Login";
 import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
@@ -16,6 +13,7 @@ import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { AttendanceMapCard } from "./attendance_map_card";
 import { _AttendanceMobileScreenState, isClosedRecord } from "./attendance_mobile_screen_state";
@@ -119,7 +117,6 @@ function HistoryRow({ record }: { record: JsonObject }) {
 }
 
 function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
-  const pages = s._totalPages;
   return (
     <Card sx={{ p: 2 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 16 }}>History Absensi Mobile</Typography>
@@ -162,25 +159,12 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           ))
         )}
       </Box>
-      <Stack direction="row" alignItems="center" justifyContent="space-between" sx={{ mt: 1 }}>
-        <Typography>{`Page ${s._page} / ${pages}`}</Typography>
-        <Box>
-          <IconButton
-            aria-label="Halaman sebelumnya"
-            disabled={s._page < 2}
-            onClick={() => void s._loadHistoryPage(s._page - 1)}
-          >
-            <ChevronLeftIcon />
-          </IconButton>
-          <IconButton
-            aria-label="Halaman berikutnya"
-            disabled={s._page >= pages}
-            onClick={() => void s._loadHistoryPage(s._page + 1)}
-          >
-            <ChevronRightIcon />
-          </IconButton>
-        </Box>
-      </Stack>
+      <PagerRow
+        page={s._page}
+        totalPages={s._totalPages}
+        onPrevious={() => void s._loadHistoryPage(s._page - 1)}
+        onNext={() => void s._loadHistoryPage(s._page + 1)}
+      />
     </Card>
   );
 }

@@ -4,6 +4,7 @@ import type { LatLng } from "../../lib/geo";
 import { asNumber, asObjectList, asText, isPlainObject, type JsonObject } from "../../lib/json_read";
 import { logger } from "../../lib/log";
 import { toFixedHalfUp } from "../../lib/numbers";
+import { invalidIn, type PageReplyRules, readPageReply, totalPages } from "../../lib/paging";
 import { parsePolygonPoints, pointPosition } from "../../lib/workplace_health/geofence";
 import type { AppFile } from "../../platform/files";
 import { platform } from "../../platform/index";
@@ -18,6 +19,15 @@ import { TileMapController } from "../../widgets/tile_map_controller";
 const log = logger("attendance");
 
 const PAGE_SIZE = 10;
+/** A history reply of the wrong kind fails the load; entries that are not records are left out. */
+const HISTORY_RULES: PageReplyRules = {
+  rowsKey: "data",
+  rowsNotList: "fail",
+  strayRow: "skip",
+  numbers: "whole",
+  badNumber: "fail",
+  fault: invalidIn("attendance history"),
+};
 const THIRTY_DAYS_MS = 2_592_000_000;
 const POSITION_TIME_LIMIT_MS = 12_000;
 const FALLBACK_CENTER: LatLng = { latitude: -2.13, longitude: 106.11 };
@@ -46,14 +56,6 @@ const CHECKOUT: Submission = {
   failurePrefix: "Checkout gagal: ",
   fallback: "Failed to checkout mobile attendance.",
 };
-
-/** An optional integer of a reply: absent or null gives the fallback, any other kind fails the load. */
-function replyInt(reply: JsonObject, key: string, fallback: number): number {
-  const v = reply[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v === "number" && Number.isSafeInteger(v)) return v;
-  throw new AppException(`Invalid "${key}" in attendance history: ${asText(v)}`);
-}
 
 /** A history record is closed once it has a check-out time other than "-". */
 export function isClosedRecord(record: JsonObject): boolean {
@@ -94,7 +96,7 @@ export class _AttendanceMobileScreenState extends ScreenState {
   }
 
   get _totalPages(): number {
-    return this._total > 0 ? Math.ceil(this._total / PAGE_SIZE) : 1;
+    return totalPages(this._total, PAGE_SIZE);
   }
 
   _toYmd(date: Date): string {
@@ -262,19 +264,14 @@ export class _AttendanceMobileScreenState extends ScreenState {
   /** Page loads of the pager and the pickers still running (they may overlap). */
   _historyLoads = 0;
 
+  /** Loads are not serialised: of overlapping loads the reply that lands last sets the rows. */
   async _loadHistory(page: number): Promise<void> {
     const reply = await this._api.getMobileAttendanceHistory(
       page,
       this._toYmd(this._startDate),
       this._toYmd(this._endDate),
     );
-    const data = reply.data;
-    if (data !== undefined && data !== null && !Array.isArray(data)) {
-      throw new AppException(`Invalid "data" in attendance history: ${asText(data)}`);
-    }
-    const items = asObjectList(data);
-    const total = replyInt(reply, "total", 0);
-    const shownPage = replyInt(reply, "page", page);
+    const { items, total, page: shownPage } = readPageReply(reply, page, HISTORY_RULES);
     if (!this.mounted) return;
     this.setState(() => {
       this._items = items;

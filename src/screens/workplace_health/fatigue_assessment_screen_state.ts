@@ -1,11 +1,8 @@
 import { errorText } from "../../lib/app_exception";
 import type { JsonObject } from "../../lib/json_read";
 import { logger } from "../../lib/log";
-import {
-  type FatigueHistoryPage,
-  fatigueTotalPages,
-  readFatigueHistoryPage,
-} from "../../lib/workplace_health/fatigue_record";
+import { type PageReply, readPageReply } from "../../lib/paging";
+import { FATIGUE_HISTORY_RULES } from "../../lib/workplace_health/fatigue_record";
 import {
   _FatigueMode,
   CHEAT_SNACK_TEXT,
@@ -14,9 +11,8 @@ import {
   fatigueSource,
 } from "../../lib/workplace_health/fatigue_run";
 import { platform } from "../../platform/index";
-import { ApiService } from "../../services/api_service";
 import { SnackBarColors, showSnackBar } from "../../ui/messenger";
-import { ScreenState } from "../../ui/screen_state";
+import { _PagedListState } from "../../ui/paged_list_state";
 
 const log = logger("fatigue_assessment");
 
@@ -24,8 +20,7 @@ export const DING_ASSET = "audio/ding.wav";
 const VIBRATION_MS = 220;
 const VIBRATION_AMPLITUDE = 255;
 
-export class _FatigueAssessmentScreenState extends ScreenState {
-  readonly _api = new ApiService();
+export class _FatigueAssessmentScreenState extends _PagedListState {
   _random: () => number = Math.random;
   _clock: () => number = () => performance.now();
   readonly _player = platform.sound;
@@ -46,15 +41,19 @@ export class _FatigueAssessmentScreenState extends ScreenState {
   _todayStatus: JsonObject = {};
   _todayLoading = true;
   _todayError: string | null = null;
-  _items: JsonObject[] = [];
-  _page = 1;
-  _total = 0;
-  _historyLoading = true;
-  _historyError: string | null = null;
 
   override initState(): void {
     void this._fetchTodayStatus();
     void this._fetchHistory(1);
+  }
+
+  /** The history card's load flag and failure are the list's. */
+  get _historyLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get _historyError(): string | null {
+    return this._error;
   }
 
   override dispose(): void {
@@ -71,7 +70,7 @@ export class _FatigueAssessmentScreenState extends ScreenState {
   }
 
   get _historyTotalPages(): number {
-    return fatigueTotalPages(this._total);
+    return this._totalPages;
   }
 
   _startTest(): void {
@@ -157,28 +156,12 @@ export class _FatigueAssessmentScreenState extends ScreenState {
   }
 
   /** Not serialised: of two overlapping loads, the reply that lands last sets the card. */
-  async _fetchHistory(page: number): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._historyLoading = true;
-      this._historyError = null;
-    });
-    try {
-      const reply: FatigueHistoryPage = readFatigueHistoryPage(await this._api.getFatigueTests(page), page);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._items = reply.items;
-        this._total = reply.total;
-        this._page = reply.page;
-        this._historyLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._historyError = errorText(e);
-        this._historyLoading = false;
-      });
-    }
+  protected async _requestPage(page: number): Promise<PageReply> {
+    return readPageReply(await this._api.getFatigueTests(page), page, FATIGUE_HISTORY_RULES);
+  }
+
+  _fetchHistory(page: number): Promise<void> {
+    return this._fetchPage(page);
   }
 
   /** Pull-to-refresh: both cards at once, done when both are. */

@@ -1,61 +1,22 @@
 import { createElement } from "react";
-import { errorText } from "../../lib/app_exception";
 import { formatYmd } from "../../lib/dates";
 import type { JsonObject } from "../../lib/json_read";
+import { type PageReply, readPageReply } from "../../lib/paging";
 import { mealPickerRange } from "../../lib/workplace_health/meal_dates";
-import { mealLogId, mealTotalPages, readMealLogPage } from "../../lib/workplace_health/meal_log_record";
-import { ApiService } from "../../services/api_service";
+import { MEAL_LOG_PAGE_RULES, mealLogId } from "../../lib/workplace_health/meal_log_record";
 import { AppNavigator } from "../../services/app_navigator";
+import { _PagedListState } from "../../ui/paged_list_state";
 import { showDatePickerDialog } from "../../ui/pickers";
-import { ScreenState } from "../../ui/screen_state";
 import { MealAiCreateScreen } from "./meal_ai_create_screen";
 import { MealAiDetailScreen } from "./meal_ai_detail_screen";
 
-export class _MealAiListScreenState extends ScreenState {
-  readonly _api = new ApiService();
-  _page = 1;
-  _total = 0;
-  _loading = true;
-  _error: string | null = null;
-  _items: JsonObject[] = [];
+export class _MealAiListScreenState extends _PagedListState {
   _dateFilter: Date | null = null;
 
-  override initState(): void {
-    void this._fetchPage(1);
-  }
-
-  get _totalPages(): number {
-    return mealTotalPages(this._total);
-  }
-
-  async _fetchPage(page: number): Promise<void> {
-    this.setState(() => {
-      this._loading = true;
-      this._error = null;
-    });
+  /** Pages, filters and refreshes are not serialised: the reply that lands last sets the list. */
+  protected async _requestPage(page: number): Promise<PageReply> {
     const date = this._dateFilter === null ? null : formatYmd(this._dateFilter);
-    try {
-      const reply = await this._api.getMealLogs({ date, page });
-      if (!this.mounted) return;
-      const shown = readMealLogPage(reply, page);
-      this.setState(() => {
-        this._items = shown.items;
-        this._total = shown.total;
-        this._page = shown.page;
-        this._loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._loading = false;
-      });
-    }
-  }
-
-  /** "Refresh", "Retry" and pulling the list. */
-  _reload(): Promise<void> {
-    return this._fetchPage(this._page);
+    return readPageReply(await this._api.getMealLogs({ date, page }), page, MEAL_LOG_PAGE_RULES);
   }
 
   async _pickDateFilter(): Promise<void> {
