@@ -1,7 +1,5 @@
-import { errorText } from "../../lib/app_exception";
 import type { JsonObject } from "../../lib/json_read";
-import { ApiService } from "../../services/api_service";
-import { ScreenState } from "../../ui/screen_state";
+import { _RecordScreenState } from "../../ui/record_screen_state";
 
 export interface HealthEventDetailScreenProps {
   id: number;
@@ -9,35 +7,13 @@ export interface HealthEventDetailScreenProps {
   title: string;
 }
 
-export class _HealthEventDetailScreenState extends ScreenState<HealthEventDetailScreenProps> {
-  readonly _api = new ApiService();
-  _loading = true;
-  _error: string | null = null;
-  _data: JsonObject | null = null;
-
-  override initState(): void {
-    void this._load();
+export class _HealthEventDetailScreenState extends _RecordScreenState<HealthEventDetailScreenProps> {
+  protected _requestRecord(): Promise<JsonObject> {
+    return this._api.getHealthEventDetail(this.props.id);
   }
 
-  /** Loads are not serialised: the last to finish sets the content. */
-  async _load(): Promise<void> {
-    this.setState(() => {
-      this._loading = true;
-      this._error = null;
-    });
-    try {
-      const data = await this._api.getHealthEventDetail(this.props.id);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._data = data;
-        this._loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._loading = false;
-        this._error = errorText(e);
-      });
-    }
+  /** Opening and "Retry". */
+  _load(): Promise<void> {
+    return this._fetchDetail();
   }
 }

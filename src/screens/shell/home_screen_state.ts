@@ -1,8 +1,6 @@
-import { errorText } from "../../lib/app_exception";
 import { isPlainObject, type JsonObject } from "../../lib/json_read";
 import { normalizeShortcutIds } from "../../lib/shell/quick_actions";
-import { ApiService } from "../../services/api_service";
-import { ScreenState } from "../../ui/screen_state";
+import { _RecordScreenState } from "../../ui/record_screen_state";
 import { readShortcutIds, shortcutAccess, writeShortcutIds } from "./home_shortcuts";
 
 export interface HomeScreenProps {
@@ -10,18 +8,32 @@ export interface HomeScreenProps {
   onOpenSos?: () => void;
 }
 
-export class _HomeScreenState extends ScreenState<HomeScreenProps> {
-  readonly _api = new ApiService();
-  _isLoading = true;
-  _error: string | undefined;
-  _dcuToday: JsonObject | undefined;
-  _homeData: JsonObject | undefined;
+/** What one load of the home page brings. */
+interface HomeRecord {
+  dcuToday: JsonObject;
+  /** The "data" object of the home reply, when it sends one. */
+  homeData: JsonObject | undefined;
+}
+
+export class _HomeScreenState extends _RecordScreenState<HomeScreenProps, HomeRecord, undefined> {
   /** The active quick actions; filled once those are read from the preferences. */
   _shortcutIds: string[] = [];
 
   override initState(): void {
     void this._fetchData();
     void this._loadShortcuts();
+  }
+
+  protected override get _noError(): undefined {
+    return undefined;
+  }
+
+  get _dcuToday(): JsonObject | undefined {
+    return this._data?.dcuToday;
+  }
+
+  get _homeData(): JsonObject | undefined {
+    return this._data?.homeData;
   }
 
   async _loadShortcuts(): Promise<void> {
@@ -42,33 +54,18 @@ export class _HomeScreenState extends ScreenState<HomeScreenProps> {
   }
 
   /** Loads the check-up status and the home data; also "Retry" and the pull to reload. */
-  async _fetchData(): Promise<void> {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this._isLoading = true;
-      this._error = undefined;
-    });
+  _fetchData(): Promise<void> {
+    return this._fetchDetail();
+  }
+
+  protected async _requestRecord(): Promise<HomeRecord> {
     // Both requests run together, but the check-up reply is awaited first, so its failure is the
     // one reported even when the home request fails sooner.
     const dcu = this._api.getDcuToday();
     const home = this._api.getHomeData();
     home.catch(() => {}); // a check-up failure discards it; no unhandled rejection
-    try {
-      const dcuToday = await dcu;
-      if (!this.mounted) return;
-      const homeReply = await home;
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._dcuToday = dcuToday;
-        this._homeData = isPlainObject(homeReply.data) ? homeReply.data : undefined;
-        this._isLoading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._isLoading = false;
-      });
-    }
+    const dcuToday = await dcu;
+    const homeReply = await home;
+    return { dcuToday, homeData: isPlainObject(homeReply.data) ? homeReply.data : undefined };
   }
 }

@@ -2,46 +2,25 @@ import { createElement } from "react";
 import { errorText } from "../../lib/app_exception";
 import type { JsonObject } from "../../lib/json_read";
 import { mealItemRecords } from "../../lib/workplace_health/meal_log_record";
-import { ApiService } from "../../services/api_service";
 import { AppNavigator } from "../../services/app_navigator";
 import { showSnackBar } from "../../ui/messenger";
-import { ScreenState } from "../../ui/screen_state";
+import { _RecordScreenState } from "../../ui/record_screen_state";
 import { MealAiEditItemsScreen } from "./meal_ai_edit_items_screen";
 
 export interface MealAiDetailScreenProps {
   mealId: number;
 }
 
-export class _MealAiDetailScreenState extends ScreenState<MealAiDetailScreenProps> {
-  readonly _api = new ApiService();
-  _loading = true;
-  _error: string | null = null;
+export class _MealAiDetailScreenState extends _RecordScreenState<MealAiDetailScreenProps> {
   _busy = false;
-  _data: JsonObject | null = null;
 
-  override initState(): void {
-    void this._fetch();
+  protected _requestRecord(): Promise<JsonObject> {
+    return this._api.getMealLogDetail(this.props.mealId);
   }
 
-  async _fetch(): Promise<void> {
-    this.setState(() => {
-      this._loading = true;
-      this._error = null;
-    });
-    try {
-      const data = await this._api.getMealLogDetail(this.props.mealId);
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._data = { ...data };
-        this._loading = false;
-      });
-    } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this._error = errorText(e);
-        this._loading = false;
-      });
-    }
+  /** Opening, "Retry" and coming back from a saved edit. */
+  _fetch(): Promise<void> {
+    return this._fetchDetail();
   }
 
   async _revalidate(): Promise<void> {
