@@ -1,6 +1,7 @@
 import { errorText } from "../../lib/app_exception";
 import { formatYmd } from "../../lib/dates";
 import type { JsonObject } from "../../lib/json_read";
+import { LatestRequestWins } from "../../lib/load_guard";
 import { logger } from "../../lib/log";
 import { profileFormValues } from "../../lib/shell/profile_form";
 import type { AppFile } from "../../platform/files";
@@ -35,11 +36,15 @@ export class _EditProfileScreenState extends ScreenState {
   readonly _api = new ApiService();
   _isLoading = false;
   _nameError: string | undefined;
-  /** Set once a save has gone through: a profile read that lands later holds the old values. */
-  private _saved = false;
+  private readonly _profileRead = new LatestRequestWins();
+
+  constructor(props: Record<string, never>) {
+    super(props);
+    // Filled before the first paint: the view draws before the state mounts.
+    this._loadUserData();
+  }
 
   override initState(): void {
-    this._loadUserData();
     void this._fetchProfile();
   }
 
@@ -55,10 +60,12 @@ export class _EditProfileScreenState extends ScreenState {
   async _fetchProfile(): Promise<void> {
     const token = Session.token;
     if (token === undefined) return;
+    // A save cancels this read: its reply predates the save and would bring back the old values.
+    const current = this._profileRead.begin();
     try {
       const me = await this._api.getMe();
       if (Object.keys(me).length === 0) return;
-      if (this._saved) {
+      if (!current()) {
         log.debug("profile read dropped: it predates the save");
         return;
       }
@@ -131,7 +138,7 @@ export class _EditProfileScreenState extends ScreenState {
           jabatan: this._positionController.text,
           photo: this._imageFile,
         });
-        this._saved = true;
+        this._profileRead.cancel();
         return reply;
       },
       "Profile updated!",
