@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitWithin, photoFileName } from "./photo_picker";
+import { fitWithin, photoFileName, pickedFileName } from "./photo_picker";
 
 describe("fitWithin", () => {
   it.each([
@@ -61,4 +61,13 @@ describe("fitWithin", () => {
 
 it("names a photo after the moment it was taken", () => {
   expect(photoFileName(1_700_000_000_123)).toBe("photo_1700000000123.jpg");
+});
+
+it.each([
+  ["file:///data/user/0/app/cache/IMG_0042.PNG", "IMG_0042.PNG"],
+  ["http://localhost/_capacitor_file_/storage/My%20Shot.png?ts=1", "My Shot.png"],
+  ["content://media/external/images/media/1234", "1234"],
+  ["/cache/100%.png", "100%.png"],
+])("a picked file at %s is named %s", (path, name) => {
+  expect(pickedFileName(path)).toBe(name);
 });

@@ -17,8 +17,11 @@ export interface CameraPhotoOptions extends PhotoOptions {
 export interface PhotoPickerAdapter {
   /** A JPEG from the camera, or undefined when the user closed the camera without a photo. */
   pickFromCamera(options: CameraPhotoOptions): Promise<AppFile | undefined>;
-  /** A JPEG of a picture from the gallery, or undefined when the user picked none. */
-  pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined>;
+  /**
+   * A picture from the gallery, or undefined when the user picked none: re-encoded to a JPEG when
+   * options are given, otherwise the picked file's own bytes and name.
+   */
+  pickFromGallery(options?: PhotoOptions): Promise<AppFile | undefined>;
 }
 
 /** The size that fits `width` by `height` within the limits, aspect kept, never enlarged. */
@@ -34,6 +37,17 @@ export function fitWithin(
     maxHeight !== undefined && maxHeight > 0 ? maxHeight / height : 1,
   );
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The last part of a picked file's path or address, without a query. */
+export function pickedFileName(path: string): string {
+  const bare = path.split(/[?#]/)[0];
+  const last = bare.slice(bare.lastIndexOf("/") + 1);
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
 }
 
 export function photoFileName(now: number = Date.now()): string {

@@ -5,6 +5,7 @@ import {
   type PhotoOptions,
   type PhotoPickerAdapter,
   photoFileName,
+  pickedFileName,
   reencodeImage,
 } from "./photo_picker";
 
@@ -16,8 +17,9 @@ export class NativePhotoPicker implements PhotoPickerAdapter {
     return captureInPage(options);
   }
 
-  async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
+  async pickFromGallery(options?: PhotoOptions): Promise<AppFile | undefined> {
     let webPath: string | undefined;
+    let path: string | undefined;
     try {
       // Loaded on first use: the gallery is rare and the plugin would weigh on start-up.
       const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
@@ -27,12 +29,14 @@ export class NativePhotoPicker implements PhotoPickerAdapter {
         limit: 1,
       });
       webPath = picked.results[0]?.webPath;
+      path = picked.results[0]?.uri ?? webPath;
     } catch (error) {
       if ((error as { code?: unknown } | null)?.code === GALLERY_CANCELLED) return undefined;
       throw error;
     }
     if (webPath === undefined) return undefined;
     const original = await (await fetch(webPath)).blob();
+    if (options === undefined) return fileFromBlob(pickedFileName(path ?? webPath), original);
     return fileFromBlob(photoFileName(), await reencodeImage(original, options));
   }
 }

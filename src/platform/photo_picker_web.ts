@@ -14,9 +14,10 @@ export class BrowserPhotoPicker implements PhotoPickerAdapter {
     return captureInPage(options);
   }
 
-  async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
+  async pickFromGallery(options?: PhotoOptions): Promise<AppFile | undefined> {
     const file = await chooseImageFile();
     if (file === undefined) return undefined;
+    if (options === undefined) return fileFromBlob(file.name, file);
     return fileFromBlob(photoFileName(), await reencodeImage(file, options));
   }
 }

@@ -15,7 +15,7 @@ type Answer = AppFile | undefined | Error;
 export class FakePhotoPicker implements PhotoPickerAdapter {
   cameraAnswers: Answer[] = [];
   galleryAnswers: Answer[] = [];
-  readonly requests: { source: "camera" | "gallery"; options: PhotoOptions | CameraPhotoOptions }[] = [];
+  readonly requests: { source: "camera" | "gallery"; options?: PhotoOptions | CameraPhotoOptions }[] = [];
   private _count = 0;
 
   async pickFromCamera(options: CameraPhotoOptions): Promise<AppFile | undefined> {
@@ -23,7 +23,7 @@ export class FakePhotoPicker implements PhotoPickerAdapter {
     return this._answer(this.cameraAnswers);
   }
 
-  async pickFromGallery(options: PhotoOptions): Promise<AppFile | undefined> {
+  async pickFromGallery(options?: PhotoOptions): Promise<AppFile | undefined> {
     this.requests.push({ source: "gallery", options });
     return this._answer(this.galleryAnswers);
   }

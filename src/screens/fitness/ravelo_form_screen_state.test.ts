@@ -1,6 +1,8 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { formatYmd } from "../../lib/dates";
 import { setPlatform } from "../../platform";
+import { BrowserPhotoPicker } from "../../platform/photo_picker_web";
 import { setHttpClientFactory } from "../../services/http_client";
 import { FakeHttpClient, hold, jsonReply, type RecordedPart } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
@@ -93,13 +95,58 @@ describe("saving", () => {
     expect(fileNames(http.last?.form)).toEqual(["attachment_evi"]);
   });
 
-  it("keeps the form and shows the backend's message when the save is refused", async () => {
-    http.on("POST", "/mobile/ravelo", jsonReply({ success: false, message: "Tanggal tidak valid" }, 422));
+  it("sends a gallery picture as picked: its own bytes, type and name, and shows that name", async () => {
+    http.on("POST", "/mobile/ravelo", jsonReply({ success: true, message: "ok", data: {} }));
+    // Not a JPEG, so any re-encoding or renaming on the way shows.
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, "files", {
+        value: [new File([png], "Screenshot 2026-01-05.png", { type: "image/png" })],
+      });
+      this.dispatchEvent(new Event("change"));
+    });
+    setPlatform({ photoPicker: new BrowserPhotoPicker() });
     const s = opened();
-    s._set("_km", "4");
+    await s._pickEvidence();
+    expect(s._evidenceName).toBe("Screenshot 2026-01-05.png");
+    s._set("_km", "3");
     await s._submit();
-    expect(snacks.messages()).toEqual(["Gagal simpan: Exception: Tanggal tidak valid"]);
-    expect([s._km, s._isSaving, nav.pops]).toEqual(["4", false, []]);
+    const part = http.last?.form?.find((p) => p.name === "attachment_evi");
+    expect(part).toMatchObject({ kind: "file", fileName: "Screenshot 2026-01-05.png", type: "image/png" });
+    const reader = new FileReader();
+    const read = new Promise((r) => reader.addEventListener("load", () => r(reader.result)));
+    reader.readAsArrayBuffer(part?.kind === "file" ? part.blob : new Blob());
+    expect(new Uint8Array((await read) as ArrayBuffer)).toEqual(png);
+  });
+
+  it("keeps every value and shows the backend's message when the save is refused", async () => {
+    http.on(
+      "POST",
+      "/mobile/ravelo",
+      jsonReply({ success: false, message: "Menit tidak boleh negatif" }, 422),
+    );
+    picker.galleryAnswers.push(fakePhoto("evi.jpg"));
+    const s = opened();
+    await s._pickEvidence();
+    s._set("_hours", "1");
+    s._set("_minutes", "-5");
+    s._set("_seconds", "7");
+    s._set("_km", "4");
+    s._setJenis("Lari");
+    const entered = () => [
+      s._date,
+      s._workoutJenis,
+      s._hours,
+      s._minutes,
+      s._seconds,
+      s._km,
+      s._evidenceName,
+    ];
+    const before = entered();
+    await s._submit();
+    expect(snacks.messages()).toEqual(["Gagal simpan: Exception: Menit tidak boleh negatif"]);
+    expect(entered()).toEqual(before);
+    expect([s._isSaving, s._kmError, nav.pops]).toEqual([false, null, []]);
   });
 
   it("ignores a second tap while saving", async () => {

@@ -61,7 +61,8 @@ export class _RaveloFormScreenState extends ScreenState {
   async _pickEvidence(): Promise<void> {
     let picked: AppFile | undefined;
     try {
-      picked = await platform.photoPicker.pickFromGallery({ jpegQuality: 100 });
+      // No limit: the evidence goes out as the user picked it, under its own name.
+      picked = await platform.photoPicker.pickFromGallery();
     } catch (e) {
       if (this.mounted) showSnackBar({ message: `Gagal memilih gambar: ${errorText(e)}` });
       return;
