@@ -2,9 +2,9 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { errorText } from "../../src/lib/app_exception";
 import { activityRow, readOverview } from "../../src/lib/fitness/health_activity_record";
-import { uploadFields } from "../../src/lib/fitness/workout_upload";
+import { uploadFields, type WorkoutUpload } from "../../src/lib/fitness/workout_upload";
 import type { HttpClient } from "../../src/lib/http_types";
-import { ApiService, type RaveloUpload } from "../../src/services/api_service";
+import { ApiService } from "../../src/services/api_service";
 import { Session } from "../../src/services/session";
 import { buildServer } from "../server";
 import { resetStore } from "../store";
@@ -54,7 +54,7 @@ beforeEach(async () => {
 });
 afterEach(() => Session.clear());
 
-const trackerWorkout: RaveloUpload = uploadFields({
+const trackerWorkout: WorkoutUpload = uploadFields({
   workoutJenis: "Lari",
   startedAt: new Date(2026, 11, 31, 6, 0, 0),
   endedAt: new Date(2026, 11, 31, 6, 2, 20),
@@ -67,7 +67,7 @@ const trackerWorkout: RaveloUpload = uploadFields({
 });
 
 // What the manual entry form sends: its duration fields start at "0".
-const manualEntry: RaveloUpload = {
+const manualEntry: WorkoutUpload = {
   activityDate: "2026-12-31",
   workoutJenis: "Jalan",
   source: "manual",
@@ -109,7 +109,7 @@ describe("a workout the backend refuses", () => {
     [{ kmTempuh: "-0.1" }, "Kolom km_tempuh tidak boleh negatif."],
     [{ kmTempuh: "  " }, "Kolom km_tempuh wajib diisi."],
     [{ distanceMeter: -1 }, "Kolom distance_meter tidak boleh negatif."],
-  ] as [Partial<RaveloUpload>, string][])(
+  ] as [Partial<WorkoutUpload>, string][])(
     "%j answers 422 with its message and stores nothing",
     async (change, message) => {
       const before = (await overviewItems()).total;

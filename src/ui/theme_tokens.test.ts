@@ -37,6 +37,7 @@ describe("colour literals", () => {
     ['href="#top", id #12345, &#123; key#abc', []],
     ['boxShadow: "0 8px 24px rgba(229, 57, 53, 0.45)"', ["rgba("]],
     ['bgcolor: "rgb(255,255,255)", color: "RGBA(0,0,0,.5)"', ["rgb(", "RGBA("]],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the text of a template literal, as a screen holds it
     ["`hsl(${hue}, 85%, 48%)` and hsla(0, 0%, 0%, 0.3)", ["hsl(", "hsla("]],
     ["toRgb(x), colors.rgba(1), $rgb(2), rgbValue, hslTone", []],
   ])("finds the colour literals in %s", (text, expected) => {
