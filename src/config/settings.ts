@@ -20,7 +20,7 @@ declare global {
 
 /** Parallel end-to-end tests each have their own backend; a test build is told which, before it starts. */
 function testBackend(): string | undefined {
-  if (env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return undefined;
+  if (import.meta.env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return undefined;
   const url = window.__e2eBackendUrl;
   return typeof url === "string" && url.trim() !== "" ? url.trim() : undefined;
 }
