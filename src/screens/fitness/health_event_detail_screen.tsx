@@ -26,7 +26,7 @@ import {
   _HealthEventDetailScreenState,
   type HealthEventDetailScreenProps,
 } from "./health_event_detail_screen_state";
-import { EventStatusPill, PlatformChips } from "./health_event_parts";
+import { EventSummary } from "./health_event_parts";
 
 export function HealthEventDetailScreen(props: HealthEventDetailScreenProps) {
   const state = useScreenState(() => new _HealthEventDetailScreenState(props));
@@ -93,24 +93,16 @@ function _buildBody(state: _HealthEventDetailScreenState) {
 function _buildTopCard(detail: EventDetail) {
   return (
     <Card sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.25 }} data-testid="event-top-card">
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 20, overflowWrap: "anywhere" }}>
-          {detail.title}
-        </Typography>
-        <EventStatusPill status={detail.status} />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: "text.secondary" }}>
-        <AccessTimeIcon sx={{ fontSize: 16 }} />
-        <Typography variant="body2">
-          {`${formatEventDetailDateTime(detail.startAt)} - ${formatEventDetailDateTime(detail.endAt)}`}
-        </Typography>
-      </Box>
-      {detail.description !== "" && (
-        <Typography variant="body2" sx={{ overflowWrap: "anywhere" }}>
-          {detail.description}
-        </Typography>
-      )}
-      <PlatformChips platforms={detail.platforms} />
+      <EventSummary
+        title={detail.title}
+        status={detail.status}
+        titleSize={20}
+        titleWeight={800}
+        dateIcon={<AccessTimeIcon sx={{ fontSize: 16 }} />}
+        dates={`${formatEventDetailDateTime(detail.startAt)} - ${formatEventDetailDateTime(detail.endAt)}`}
+        description={detail.description}
+        platforms={detail.platforms}
+      />
       <Box sx={{ display: "flex", gap: 1 }}>
         {_buildSummaryPill(<GroupsIcon />, detail.participantsTotal, "Participants")}
         {_buildSummaryPill(<RouteIcon />, detail.activitiesTotal, "Activities")}

@@ -1,8 +1,10 @@
-// Pieces both event screens show the same way: the status pill and the platform chips.
+// Pieces both event screens show the same way: the status pill, the platform chips and the
+// summary of title, dates, description and platforms.
 import Box from "@mui/material/Box";
 import Chip from "@mui/material/Chip";
 import { alpha } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import type { EventStatusTone } from "../../lib/fitness/health_event_record";
 import { appColors, material } from "../../ui/theme";
 
@@ -50,5 +52,51 @@ export function PlatformChips({ platforms }: { platforms: readonly string[] }) {
         />
       ))}
     </Box>
+  );
+}
+
+interface EventSummaryProps {
+  title: string;
+  status: { label: string; tone: EventStatusTone };
+  /** The list's cards name each event with a heading; the detail page's app bar already does. */
+  titleAs?: "h2";
+  titleSize: number;
+  titleWeight: number;
+  dateIcon: ReactNode;
+  dates: string;
+  description: string;
+  platforms: readonly string[];
+}
+
+/** Title with its status pill, the dates, the description when there is one, and the platforms. */
+export function EventSummary(p: EventSummaryProps) {
+  return (
+    <>
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+        <Typography
+          {...(p.titleAs === undefined ? {} : { component: p.titleAs })}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: p.titleWeight,
+            fontSize: p.titleSize,
+            overflowWrap: "anywhere",
+          }}
+        >
+          {p.title}
+        </Typography>
+        <EventStatusPill status={p.status} />
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: "text.secondary" }}>
+        {p.dateIcon}
+        <Typography variant="body2">{p.dates}</Typography>
+      </Box>
+      {p.description !== "" && (
+        <Typography variant="body2" sx={{ overflowWrap: "anywhere" }}>
+          {p.description}
+        </Typography>
+      )}
+      <PlatformChips platforms={p.platforms} />
+    </>
   );
 }

@@ -30,7 +30,7 @@ import { appColors, material } from "../../ui/theme";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { HealthEventDetailScreen } from "./health_event_detail_screen";
-import { EventStatusPill, PlatformChips } from "./health_event_parts";
+import { EventSummary } from "./health_event_parts";
 import { _HealthEventsScreenState } from "./health_events_screen_state";
 
 export function HealthEventsScreen() {
@@ -167,27 +167,17 @@ function _buildEventCard(record: Record<string, unknown>) {
   const card = readEventCard(record);
   const body = (
     <Box sx={{ width: "100%", p: 2, display: "flex", flexDirection: "column", gap: 1, textAlign: "left" }}>
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-        <Typography
-          component="h2"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}
-        >
-          {card.title === "" ? "Untitled Event" : card.title}
-        </Typography>
-        <EventStatusPill status={card.status} />
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: "text.secondary" }}>
-        <CalendarTodayIcon sx={{ fontSize: 16 }} />
-        <Typography variant="body2">
-          {`${formatEventListDateTime(card.startAt)} - ${formatEventListDateTime(card.endAt)}`}
-        </Typography>
-      </Box>
-      {card.description !== "" && (
-        <Typography variant="body2" sx={{ overflowWrap: "anywhere" }}>
-          {card.description}
-        </Typography>
-      )}
-      <PlatformChips platforms={card.platforms} />
+      <EventSummary
+        title={card.title === "" ? "Untitled Event" : card.title}
+        status={card.status}
+        titleAs="h2"
+        titleSize={16}
+        titleWeight={700}
+        dateIcon={<CalendarTodayIcon sx={{ fontSize: 16 }} />}
+        dates={`${formatEventListDateTime(card.startAt)} - ${formatEventListDateTime(card.endAt)}`}
+        description={card.description}
+        platforms={card.platforms}
+      />
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: "primary.main" }}>
         <TouchAppIcon sx={{ fontSize: 16 }} />
         <Typography variant="caption" sx={{ fontWeight: 600 }}>
