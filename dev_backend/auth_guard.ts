@@ -11,7 +11,7 @@ declare module "fastify" {
   }
 }
 
-export const SIGNED_IN_PREFIX = "/api/mobile/";
+const SIGNED_IN_PREFIX = "/api/mobile/";
 
 export function pathOf(url: string): string {
   const q = url.indexOf("?");

@@ -44,7 +44,7 @@ function durationText(s: number): string {
 }
 
 /** One origin-destination pair as the services describe it. */
-export function leg(from: Point, to: Point) {
+function leg(from: Point, to: Point) {
   const meters = Math.round(haversineMeters(from.lat, from.lng, to.lat, to.lng) * DETOUR);
   const seconds = Math.round(meters / FREE_FLOW_M_PER_S);
   const inTraffic = Math.round(seconds * trafficFactor(to));

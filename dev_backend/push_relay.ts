@@ -115,10 +115,6 @@ export class PushHub {
 /** The hub the running development backend uses. */
 export const pushHub = new PushHub();
 
-export function sendPush(token: string, message: RelayMessage): boolean {
-  return pushHub.send(token, message);
-}
-
 /** Sends to each token; returns how many were accepted. */
 export function broadcastPush(tokens: Iterable<string>, message: RelayMessage): number {
   let n = 0;

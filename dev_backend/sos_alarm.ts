@@ -7,7 +7,7 @@ export interface DeviceRows {
   devices: Json[];
 }
 
-export function sosAlarmMessage(call: Json): RelayMessage {
+function sosAlarmMessage(call: Json): RelayMessage {
   const text = (v: unknown, fallback: string) => (typeof v === "string" && v.trim() !== "" ? v : fallback);
   return {
     notification: {

@@ -17,7 +17,7 @@ interface Palette {
   casing: Rgb;
 }
 
-export const TILE_STYLES: Record<string, Palette> = {
+const TILE_STYLES: Record<string, Palette> = {
   osm: {
     land: [242, 239, 233],
     park: [200, 250, 204],
@@ -53,7 +53,7 @@ function offGrid(v: number, step: number): number {
   return Math.min(r, step - r);
 }
 
-export function drawTile(style: Palette, z: number, x: number, y: number): Buffer {
+function drawTile(style: Palette, z: number, x: number, y: number): Buffer {
   const metresPerPx = WORLD_M / (SIZE * 2 ** z);
   const px = (v: number) => v / metresPerPx;
   const showMinor = px(MINOR_M) >= 14;

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { originOf } from "./uploads";
 
-export function toWire(value: unknown, origin: string, key = ""): unknown {
+function toWire(value: unknown, origin: string, key = ""): unknown {
   if (Array.isArray(value)) return value.map((v) => toWire(v, origin));
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};

@@ -25,7 +25,7 @@ export async function holdRoute(page: Page, url: RegExp): Promise<() => void> {
 /** Near the seeded facilities and work sites (central Jakarta). */
 export const demoPosition = { latitude: -6.2, longitude: 106.816666 };
 
-export async function resetBackend(): Promise<void> {
+async function resetBackend(): Promise<void> {
   const res = await fetch(`${backendUrl}/__dev/reset`, { method: "POST" });
   expect(res.ok).toBeTruthy();
 }

@@ -5,12 +5,12 @@ import type { Json } from "../types";
 
 export const CENTER = { lat: -6.2, lng: 106.816666 };
 
-export interface Availability {
+interface Availability {
   id: number;
   is_available: unknown;
 }
 
-export interface Ambulance {
+interface Ambulance {
   id: number;
   type_id: number;
   plate_number: string;

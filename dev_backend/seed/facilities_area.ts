@@ -74,7 +74,7 @@ function atZero(rnd: () => number): FacilityRow[] {
   return rows;
 }
 
-export function areaFacilities(): FacilityRow[] {
+function areaFacilities(): FacilityRow[] {
   const rnd = lcg(20_114);
   const rows: FacilityRow[] = [];
   for (let n = 0; n < AREA_COUNT; n++) rows.push(areaFacility(n, rnd));

@@ -5,7 +5,7 @@ import { atDayAgo, dayAgo, isoAtDayAgo } from "../time";
 import type { Json, Owned } from "../types";
 import { DEMO } from "./users";
 
-export function lineString(coords: number[][]): string {
+function lineString(coords: number[][]): string {
   return JSON.stringify({ type: "LineString", coordinates: coords });
 }
 

@@ -4,7 +4,7 @@ import type { Json, Owned } from "../types";
 import { BASIC, COMPANY, DEMO } from "./users";
 
 /** The reply a QR code answers with: a status record, a refusal, or a success without data. */
-export interface QrEntry {
+interface QrEntry {
   status: number;
   reply: Json;
 }

@@ -3,7 +3,7 @@
 import type { UserRow } from "../types";
 
 export const DEMO = 1;
-export const SUPER = 2;
+const SUPER = 2;
 export const BASIC = 3;
 export const RESPONDER = 4;
 

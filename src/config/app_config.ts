@@ -32,7 +32,7 @@ export const MODULE_KEYS = [
 export type ModuleKey = (typeof MODULE_KEYS)[number];
 
 /** Modules that may sit in the middle of the bottom bar, in the order used to fill free slots. */
-export const MIDDLE_NAVBAR_ALLOWED: readonly ModuleKey[] = [
+const MIDDLE_NAVBAR_ALLOWED: readonly ModuleKey[] = [
   "qrscanner",
   "sos",
   "faskes",

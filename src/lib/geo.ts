@@ -7,7 +7,7 @@ export interface LatLng {
 }
 
 /** The sphere's radius for great-circle distances (the equatorial radius of WGS-84). */
-export const GREAT_CIRCLE_RADIUS_M = 6_378_137;
+const GREAT_CIRCLE_RADIUS_M = 6_378_137;
 
 /** Haversine distance in metres. */
 export function greatCircleMeters(a: LatLng, b: LatLng): number {

@@ -22,7 +22,7 @@ const SECRET_PATTERNS: readonly [RegExp, string][] = [
   [/("?(?:password|token|fcm_token|access_token)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi, "$1***"],
 ];
 
-export function redact(text: string): string {
+function redact(text: string): string {
   let out = text;
   for (const [re, to] of SECRET_PATTERNS) out = out.replace(re, to);
   return out;

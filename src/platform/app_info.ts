@@ -15,7 +15,7 @@ export interface AppInfoAdapter {
 }
 
 /** Same as the Android launcher label (capacitor.config.ts). */
-export const appName = "My Kestrova";
+const appName = "My Kestrova";
 
 export function createAppInfo(): AppInfoAdapter {
   if (Capacitor.isNativePlatform()) {

@@ -1,6 +1,6 @@
 import { type AppFile, fileFromBlob } from "./files";
 
-export type CameraLens = "front" | "rear";
+type CameraLens = "front" | "rear";
 
 export interface PhotoOptions {
   /** 0 to 100. */

@@ -43,7 +43,7 @@ function done(tx: IDBTransaction): Promise<void> {
 
 let counter = 0;
 
-export class IndexedDbPhotoStore implements PhotoStore {
+class IndexedDbPhotoStore implements PhotoStore {
   private _db: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly _factory: IDBFactory = indexedDB) {}

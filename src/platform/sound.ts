@@ -27,7 +27,7 @@ export interface SoundAdapter {
 /** How long to wait for the audio output to start before calling the sound failed. */
 const RESUME_LIMIT_MS = 500;
 
-export class WebAudioSound implements SoundAdapter {
+class WebAudioSound implements SoundAdapter {
   private _ctx?: AudioContext;
   private readonly _buffers = new Map<string, Promise<AudioBuffer>>();
   private _playing?: AudioScheduledSourceNode;

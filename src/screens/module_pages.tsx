@@ -7,7 +7,7 @@ import { LoginScreen } from "./shell/login_screen";
 
 type Loader = () => Promise<{ default: ComponentType<EntryProps> }>;
 
-export type EntryProps = ScreenProps;
+type EntryProps = ScreenProps;
 
 function named<K extends string>(load: () => Promise<Record<K, ComponentType<EntryProps>>>, name: K): Loader {
   return () => load().then((m) => ({ default: m[name] }));
@@ -45,14 +45,14 @@ const loaders = {
   ),
 } satisfies Record<string, Loader>;
 
-export type EntryScreenName = keyof typeof loaders;
+type EntryScreenName = keyof typeof loaders;
 
 const lazyScreens = Object.fromEntries(
   Object.entries(loaders).map(([name, load]) => [name, new RetryableLazy(load)]),
 ) as Record<EntryScreenName, RetryableLazy<EntryProps>>;
 
 /** One entry screen, fetched when it is first shown. */
-export function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } & EntryProps) {
+function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } & EntryProps) {
   return (
     // Inside the shell a tab's failure leaves the bottom bar in place.
     <PageErrorBoundary>
@@ -64,7 +64,7 @@ export function EntryScreen({ screen, onOpenSos }: { screen: EntryScreenName } &
 }
 
 /** The page element for an entry screen, as the navigator and the shell's body take it. */
-export function entryPage(screen: EntryScreenName, props: EntryProps = {}): ReactElement {
+function entryPage(screen: EntryScreenName, props: EntryProps = {}): ReactElement {
   return <EntryScreen screen={screen} {...props} />;
 }
 
@@ -86,12 +86,12 @@ const SCREEN_FOR_MODULE: Readonly<Record<string, EntryScreenName>> = {
   profile: "ProfileScreen",
 };
 
-export function screenForModule(key: string): EntryScreenName {
+function screenForModule(key: string): EntryScreenName {
   return Object.hasOwn(SCREEN_FOR_MODULE, key) ? SCREEN_FOR_MODULE[key] : "ProfileScreen";
 }
 
 /** Starts fetching a screen's code ahead of its first showing; a failure shows when it is shown. */
-export function preloadEntryScreen(screen: EntryScreenName): void {
+function preloadEntryScreen(screen: EntryScreenName): void {
   loaders[screen]().catch(() => {});
 }
 

@@ -70,7 +70,7 @@ export class Query {
   }
 }
 
-export interface MultipartBody {
+interface MultipartBody {
   fields: readonly (readonly [string, string])[];
   /** File parts in order; an absent optional file is left out. */
   files: readonly (readonly [string, AppFile | null | undefined])[];
@@ -85,7 +85,7 @@ export interface ApiRequest {
   form?: MultipartBody;
 }
 
-export function urlFor(path: string, query?: Query): string {
+function urlFor(path: string, query?: Query): string {
   const url = AppConfig.apiUrl(path);
   const items = query?.items ?? [];
   return items.length === 0 ? url : `${url}?${new URLSearchParams(items).toString()}`;

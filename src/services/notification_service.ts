@@ -11,7 +11,7 @@ import type { ApiService } from "./api_service";
 import { AppNavigator } from "./app_navigator";
 import { loadEmergencyDetailPage } from "./screen_registry";
 
-export const sosAlarmChannel: NotificationChannelSpec = {
+const sosAlarmChannel: NotificationChannelSpec = {
   id: "sos_alarm",
   name: "SOS Alarm",
   description: "Notifikasi darurat SOS",
@@ -21,8 +21,8 @@ export const sosAlarmChannel: NotificationChannelSpec = {
   lights: false,
 };
 
-export const defaultAlarmTitle = "SOS Emergency";
-export const defaultAlarmBody = "Ada panggilan SOS masuk, segera ditindaklanjuti.";
+const defaultAlarmTitle = "SOS Emergency";
+const defaultAlarmBody = "Ada panggilan SOS masuk, segera ditindaklanjuti.";
 
 const fcmTokenKey = "fcm_token";
 const deviceUidKey = "device_uid";
@@ -42,7 +42,7 @@ function delay(ms: number): Promise<void> {
 }
 
 /** The request id a message's data names: a non-empty text, or a number as its decimal text. */
-export function requestIdOf(data: JsonObject): string | undefined {
+function requestIdOf(data: JsonObject): string | undefined {
   const raw = data.request_id ?? data.idRequest ?? data.requestId;
   if (typeof raw === "string") return raw.trim() === "" ? undefined : raw;
   if (typeof raw === "number" && Number.isFinite(raw)) return String(raw);

@@ -5,9 +5,9 @@ import { AppException } from "../lib/app_exception";
 import { platform } from "../platform";
 import type { PositionAccuracy, PositionFix } from "../platform/position";
 
-export const LOCATION_SERVICE_OFF = "Location services are disabled.";
-export const LOCATION_DENIED = "Location permissions are denied";
-export const LOCATION_DENIED_FOREVER = "Location permissions are permanently denied.";
+const LOCATION_SERVICE_OFF = "Location services are disabled.";
+const LOCATION_DENIED = "Location permissions are denied";
+const LOCATION_DENIED_FOREVER = "Location permissions are permanently denied.";
 
 /** Asks for the permission at most once; without `timeLimitMs` the position request may wait forever. */
 export async function determinePosition(

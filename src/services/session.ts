@@ -56,7 +56,5 @@ class SessionStore {
   }
 }
 
-export type { SessionStore };
-
 /** The one process-wide session. */
 export const Session = SessionStore._instance;

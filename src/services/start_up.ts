@@ -11,16 +11,12 @@ export const permissionSeenKey = "emergency_permission_seen";
 const log = logger("start");
 
 /** While-in-use and always count; denied, denied for good and undetermined do not. */
-export function isLocationGranted(permission: LocationPermission): boolean {
+function isLocationGranted(permission: LocationPermission): boolean {
   return permission === "whileInUse" || permission === "always";
 }
 
 /** The onboarding is skipped only when it was finished and both permissions still hold. */
-export function needsOnboarding(
-  seen: boolean,
-  notificationsAllowed: boolean,
-  locationGranted: boolean,
-): boolean {
+function needsOnboarding(seen: boolean, notificationsAllowed: boolean, locationGranted: boolean): boolean {
   return !(seen && notificationsAllowed && locationGranted);
 }
 

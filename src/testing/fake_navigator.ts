@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { AppNavigator } from "../services/app_navigator";
 import type { NavigatorState, PushOptions, RouteInfo } from "../services/navigator_types";
 
-export type FakePushKind = "push" | "replacement" | "removeUntil";
+type FakePushKind = "push" | "replacement" | "removeUntil";
 
 /** One page on the fake stack. */
 export interface FakeRoute extends RouteInfo {

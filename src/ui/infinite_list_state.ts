@@ -7,7 +7,7 @@ import { ScreenState } from "./screen_state";
 
 const log = logger("infinite_list");
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** What the list needs of its scroll container; an HTMLElement has all three. */
 export interface ScrollMetrics {
@@ -17,7 +17,7 @@ export interface ScrollMetrics {
 }
 
 /** The list's scroll position: the view attaches its container and reports its scrolls. */
-export class ScrollController {
+class ScrollController {
   private _element: ScrollMetrics | null = null;
   private readonly _listeners = new Set<() => void>();
 
@@ -53,13 +53,13 @@ export class ScrollController {
   }
 }
 
-export interface ListPage {
+interface ListPage {
   rows: JsonObject[];
   total: number | undefined;
 }
 
 /** "data" a list (missing or null: none) and "total" an integer (missing or null: unknown); anything else fails. */
-export function readListPage(reply: JsonObject): ListPage {
+function readListPage(reply: JsonObject): ListPage {
   const data = reply.data ?? [];
   if (!Array.isArray(data)) throw new AppException(`Invalid "data" in list reply: ${JSON.stringify(data)}`);
   const total = reply.total ?? undefined;

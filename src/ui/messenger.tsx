@@ -1,4 +1,4 @@
-export interface SnackBarAction {
+interface SnackBarAction {
   label: string;
   onPressed: () => void;
   textColor?: string;
@@ -12,7 +12,7 @@ export interface SnackBarOptions {
   action?: SnackBarAction;
 }
 
-export type SnackBarClosedReason = "timeout" | "hidden" | "action";
+type SnackBarClosedReason = "timeout" | "hidden" | "action";
 
 export interface SnackBarRecord {
   readonly id: number;
@@ -27,7 +27,7 @@ export interface SnackBarRecord {
 /** The colours the screens use for success and failure messages. */
 export const SnackBarColors = { red: "#F44336", green: "#4CAF50" } as const;
 
-export const DEFAULT_SNACK_BAR_MS = 4000;
+const DEFAULT_SNACK_BAR_MS = 4000;
 
 interface Queued {
   record: SnackBarRecord;

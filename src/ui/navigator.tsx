@@ -19,7 +19,6 @@ import { PageErrorBoundary } from "./page_error_boundary";
 import { type PageRoute, PageRouteContext } from "./page_route";
 
 export type { NavigatorState, PushOptions, RouteInfo, WillPopCallback } from "../services/navigator_types";
-export type { PageRoute } from "./page_route";
 
 const log = logger("navigator");
 

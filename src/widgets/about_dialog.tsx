@@ -12,7 +12,7 @@ export interface ShownContext {
   readonly mounted: boolean;
 }
 
-export function versionLine(version: string, build: string): string {
+function versionLine(version: string, build: string): string {
   return `Version: ${version} (${build})`;
 }
 

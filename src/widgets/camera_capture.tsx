@@ -55,7 +55,7 @@ function stopStream(stream: MediaStream | null): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
-export function CameraCapture({
+function CameraCapture({
   options,
   onDone,
 }: {

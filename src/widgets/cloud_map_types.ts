@@ -16,8 +16,8 @@ export interface CloudMarker {
   onTap?: () => void;
 }
 
-export type Cap = "butt" | "round" | "square";
-export type JointType = "mitered" | "round" | "bevel";
+type Cap = "butt" | "round" | "square";
+type JointType = "mitered" | "round" | "bevel";
 
 export interface CloudPolyline {
   polylineId: string;

@@ -28,7 +28,7 @@ export function showDcuDetails(record: JsonObject): Promise<void> {
   );
 }
 
-export function DcuDetails({ record }: { record: JsonObject }) {
+function DcuDetails({ record }: { record: JsonObject }) {
   const fit = isDcuFit(record);
   return (
     <Box sx={{ px: 2.5, pb: 4 }} data-testid="dcu-detail">

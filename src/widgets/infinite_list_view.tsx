@@ -19,7 +19,7 @@ function rowKey(item: object): number {
 }
 
 /** What the view reads of an infinite list's state. */
-export interface InfiniteListSource<T extends object> {
+interface InfiniteListSource<T extends object> {
   readonly _items: readonly T[];
   readonly _loading: boolean;
   readonly _error: string | null;

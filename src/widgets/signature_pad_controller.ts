@@ -1,7 +1,7 @@
 // The strokes of a signature pad and their export as a PNG picture.
 import { type PadPoint, signatureBox } from "../lib/shell/signature_box";
 
-export const PEN_WIDTH = 3;
+const PEN_WIDTH = 3;
 
 /** Black strokes, 3 wide, butt ends and mitred joins; a lone point (a tap) shows as a dot. */
 export function paintStrokes(ctx: CanvasRenderingContext2D, strokes: readonly (readonly PadPoint[])[]): void {

@@ -13,7 +13,7 @@ import { material } from "../ui/theme";
 import { createBaseMap, syncLayers, toLeaflet } from "./map_kit/leaflet_kit";
 import type { MapCamera, MapEvent, MapEventSource, TileMapController } from "./tile_map_controller";
 
-export interface ShapeStyle {
+interface ShapeStyle {
   color: string;
   /** Border opacity, 0 to 1. */
   opacity?: number;

@@ -27,7 +27,7 @@ function intPart(v: unknown, fallback = 0): number {
 }
 
 /** One chip per allowed platform: its "label", else its "code", else `missing`; empty for none. */
-export function platformChips(value: unknown, missing: string): string[] {
+function platformChips(value: unknown, missing: string): string[] {
   return asObjectList(value).map((p) => {
     const label = p.label ?? p.code;
     return label === undefined || label === null ? missing : asText(label);

@@ -6,7 +6,7 @@ import { isPlainObject } from "../json_read";
 
 export const DRAFT_KEY = "workout_tracker_draft_v1";
 /** A throttled write closer than this to the last one is skipped. */
-export const DRAFT_THROTTLE_MS = 2499;
+const DRAFT_THROTTLE_MS = 2499;
 
 export interface WorkoutDraft {
   workoutJenis: string;

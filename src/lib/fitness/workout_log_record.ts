@@ -7,15 +7,15 @@ import { roundHalfAwayFromZero, toFixedHalfUp } from "../numbers";
 
 const log = logger("workout_log");
 
-export const TRACKER_SOURCES: readonly string[] = [
+const TRACKER_SOURCES: readonly string[] = [
   "kestrova",
   "app_tracker",
   "apptracker",
   "tracker",
   "mobile_tracker",
 ];
-export const STRAVA_SOURCES: readonly string[] = ["strava", "strafa"];
-export const MANUAL_SOURCE = "manual";
+const STRAVA_SOURCES: readonly string[] = ["strava", "strafa"];
+const MANUAL_SOURCE = "manual";
 
 /** A number as above, taken to the nearest integer with halves away from zero. */
 export function readRecordWholeNumber(v: unknown): number | undefined {
@@ -24,7 +24,7 @@ export function readRecordWholeNumber(v: unknown): number | undefined {
 }
 
 /** "source" as text, trimmed and lower-cased: the word the source rules match on. */
-export function normalizeSourceWord(record: JsonObject): string {
+function normalizeSourceWord(record: JsonObject): string {
   return asText(record.source).trim().toLowerCase();
 }
 
@@ -63,7 +63,7 @@ export function workoutLogSourceLabel(record: JsonObject, source: string): strin
 export const isVerified = (record: JsonObject): boolean => record.verif_status === "Y";
 
 /** "route_geojson" as text and trimmed; an already decoded object counts by its JSON text. */
-export function routeText(record: JsonObject): string {
+function routeText(record: JsonObject): string {
   return asText(record.route_geojson).trim();
 }
 

@@ -9,11 +9,11 @@ import { roundHalfAwayFromZero, toFixedHalfUp } from "../numbers";
 const log = logger("workout_route");
 
 /** Farther than this from the last route point, a fix is taken for a GPS jump. */
-export const MAX_SEGMENT_M = 200;
+const MAX_SEGMENT_M = 200;
 /** Nearer than this, the device has not moved. */
-export const MIN_SEGMENT_M = 0.8;
+const MIN_SEGMENT_M = 0.8;
 /** Jumps in a row, each near the one before, after which the device really is over there. */
-export const JUMPS_TO_REANCHOR = 3;
+const JUMPS_TO_REANCHOR = 3;
 
 /** Vincenty on WGS-84, to the nearest whole metre; anything it cannot measure counts as 0. */
 export function segmentMeters(a: LatLng, b: LatLng): number {

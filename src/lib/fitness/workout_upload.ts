@@ -4,7 +4,7 @@ import type { LatLng } from "../geo";
 import { shortestDecimal, toFixedHalfUp } from "../numbers";
 import { paceSecPerKm } from "./workout_route";
 
-export const TRACKER_SOURCE = "kestrova";
+const TRACKER_SOURCE = "kestrova";
 
 export interface FinishedWorkout {
   workoutJenis: string;

@@ -74,7 +74,7 @@ export function optionCode(option: FilterOption): string {
   return asText(option.code, "");
 }
 
-export function optionProvinsiCode(option: FilterOption): string {
+function optionProvinsiCode(option: FilterOption): string {
   return asText(option.provinsi_code, "");
 }
 
@@ -115,7 +115,7 @@ export function emptyFilterValues(): FacilityFilterValues {
   };
 }
 
-export function copyFilterValues(v: FacilityFilterValues): FacilityFilterValues {
+function copyFilterValues(v: FacilityFilterValues): FacilityFilterValues {
   const copy = { ...v };
   for (const list of ID_LISTS) copy[list] = [...v[list]];
   return copy;

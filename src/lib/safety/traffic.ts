@@ -23,9 +23,9 @@ export const NO_TRAFFIC: TrafficLabel = "Tidak tersedia";
 export const NO_ETA = "-";
 
 /** Facilities kept by the ranking, however many the backend returned. */
-export const RANKED_FACILITIES = 5;
+const RANKED_FACILITIES = 5;
 /** Destinations per distance-matrix request of the responders' call list. */
-export const CALLS_PER_REQUEST = 25;
+const CALLS_PER_REQUEST = 25;
 
 export const TrafficColors = {
   green: "#4CAF50",
@@ -35,7 +35,7 @@ export const TrafficColors = {
 } as const;
 
 /** Travel time in traffic over travel time without it; 0 means no usable duration. */
-export function trafficRatio(duration: number, inTraffic: number): number {
+function trafficRatio(duration: number, inTraffic: number): number {
   return duration !== 0 ? inTraffic / duration : 0;
 }
 
@@ -204,7 +204,7 @@ function readWholeElement(element: JsonObject): TrafficReading {
 }
 
 /** The first element of a one-pair reply when it is usable; undefined for every other reply. */
-export function readSingleTraffic(response: HttpResponse): TrafficReading | undefined {
+function readSingleTraffic(response: HttpResponse): TrafficReading | undefined {
   try {
     if (response.status !== 200) return undefined;
     const elements = firstRowElements(decodeKeepingFractions(response.body));
@@ -223,7 +223,7 @@ export function readSingleTraffic(response: HttpResponse): TrafficReading | unde
  * stored text would split into two destinations and shift every later call's answer onto the
  * wrong caller, so it is blanked: that call simply gets no route.
  */
-export function callDestinationText(call: JsonObject): string {
+function callDestinationText(call: JsonObject): string {
   return `${asText(call.lat)},${asText(call.long)}`.replaceAll("|", " ");
 }
 

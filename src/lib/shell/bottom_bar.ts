@@ -1,6 +1,6 @@
 // How the shell's bottom bar looks for a given set of tabs and selection.
 
-export const BAR_BLUE = "#1178F3";
+const BAR_BLUE = "#1178F3";
 export const BAR_SLATE = "#6B7C93";
 export const SOS_RED = "#FF3B30";
 export const CENTRE_BRIGHT: readonly [string, string] = ["#2C9BFF", "#1178F3"];

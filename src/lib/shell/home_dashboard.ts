@@ -2,7 +2,7 @@
 import { AppConfig } from "../../config/app_config";
 import { asList, asText, firstPresent, isPlainObject, type JsonObject } from "../json_read";
 
-export type DcuBannerKind = "fit" | "unfit" | "neutral";
+type DcuBannerKind = "fit" | "unfit" | "neutral";
 
 export interface DcuBanner {
   kind: DcuBannerKind;

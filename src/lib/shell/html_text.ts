@@ -25,7 +25,7 @@ export function _stripHtml(text: string): string {
     .trim();
 }
 
-export const SUMMARY_LENGTH = 80;
+const SUMMARY_LENGTH = 80;
 
 /** A card's summary of an article body: the plain text, cut to 80 characters and "...". */
 export function newsSummary(body: string): string {

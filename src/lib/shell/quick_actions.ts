@@ -14,7 +14,7 @@ export interface ShortcutEntry {
 }
 
 /** In this order: it is the order of topping up and of the editor's free list. */
-export const SHORTCUT_CATALOGUE: readonly ShortcutEntry[] = [
+const SHORTCUT_CATALOGUE: readonly ShortcutEntry[] = [
   { id: "ravelo", moduleKey: "ravelo", label: "Ravelo" },
   { id: "workout_tracker", moduleKey: "workout-tracker", label: "Workout" },
   { id: "health_tracker", moduleKey: "health-tracker", label: "Health Tracker" },
@@ -110,7 +110,7 @@ export type ShortcutEditorAction =
   | { type: "reset" };
 
 /** The available ids not in `active`, in catalogue order. */
-export function unusedShortcutIds(active: readonly string[], access: ShortcutAccess): string[] {
+function unusedShortcutIds(active: readonly string[], access: ShortcutAccess): string[] {
   return availableShortcuts(access)
     .map((e) => e.id)
     .filter((id) => !active.includes(id));

@@ -1,6 +1,6 @@
 // The registration form's field rules, its submit checks and the values it hands over.
 
-export const REQUIRED = "Wajib diisi";
+const REQUIRED = "Wajib diisi";
 
 export interface RegistrationFields {
   name: string;
@@ -20,7 +20,7 @@ function required(value: string): string | undefined {
 }
 
 /** Each field's message, or undefined when it passes. Passwords count every character, blanks too. */
-export const registrationRules: Readonly<
+const registrationRules: Readonly<
   Record<RegistrationField, (value: string, fields: RegistrationFields) => string | undefined>
 > = {
   name: required,

@@ -22,7 +22,7 @@ const BY_ROLE_ID: Readonly<Record<number, string>> = {
   8: "Gate Administrator",
 };
 
-export const UNKNOWN_ROLE = "Role tidak diketahui";
+const UNKNOWN_ROLE = "Role tidak diketahui";
 
 function present(v: unknown): boolean {
   return v !== undefined && v !== null;

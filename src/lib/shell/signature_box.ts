@@ -5,7 +5,7 @@ export interface PadPoint {
   y: number;
 }
 
-export const SIGNATURE_MARGIN = 3;
+const SIGNATURE_MARGIN = 3;
 
 export interface SignatureBox {
   width: number;

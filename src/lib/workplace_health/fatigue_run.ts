@@ -31,11 +31,11 @@ export const IDLE_TEXT = 'Tekan "Mulai Fatigue Test" untuk memulai.';
 export const CANCELLED_TEXT = "Test dibatalkan: curang (menekan sebelum sinyal).";
 export const CHEAT_SNACK_TEXT = "Test dibatalkan: terdeteksi tap sebelum sinyal.";
 
-export function waitingText(mode: FatigueMode): string {
+function waitingText(mode: FatigueMode): string {
   return mode === _FatigueMode.visual ? "Tunggu tampilan warna berubah..." : mode.readyText;
 }
 
-export function finishedText(mean: number): string {
+function finishedText(mean: number): string {
   return `Selesai. Rata-rata respon: ${mean} ms`;
 }
 
@@ -55,7 +55,7 @@ export function trialWaitMs(random: number): number {
   return 1000 + Math.floor(random * 2001);
 }
 
-export function meanReactionMs(times: readonly number[]): number {
+function meanReactionMs(times: readonly number[]): number {
   return roundHalfAwayFromZero(times.reduce((sum, t) => sum + t, 0) / times.length);
 }
 

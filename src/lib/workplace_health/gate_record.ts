@@ -2,7 +2,7 @@
 import { asText, type JsonObject } from "../json_read";
 
 /** The checkout value the backend sends while the user has not left yet. */
-export const IN_AREA = "In Area";
+const IN_AREA = "In Area";
 
 export function isInArea(record: JsonObject): boolean {
   return record.checkout_time === IN_AREA;

@@ -22,7 +22,7 @@ function mealTypeText(record: JsonObject): string {
   return asText(firstPresent(record.meal_type_label, record.meal_type), "-");
 }
 
-export function mealStatusText(record: JsonObject): string {
+function mealStatusText(record: JsonObject): string {
   return asText(record.status, "pending");
 }
 

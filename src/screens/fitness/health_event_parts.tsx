@@ -15,7 +15,7 @@ const STATUS_COLORS: Readonly<Record<EventStatusTone, string>> = {
   inactive: appColors.eventInactive,
 };
 
-export function EventStatusPill({ status }: { status: { label: string; tone: EventStatusTone } }) {
+function EventStatusPill({ status }: { status: { label: string; tone: EventStatusTone } }) {
   const color = STATUS_COLORS[status.tone];
   return (
     <Typography
@@ -38,7 +38,7 @@ export function EventStatusPill({ status }: { status: { label: string; tone: Eve
 }
 
 /** One chip per platform, or a single "All Platforms" when the event names none. */
-export function PlatformChips({ platforms }: { platforms: readonly string[] }) {
+function PlatformChips({ platforms }: { platforms: readonly string[] }) {
   const labels = platforms.length === 0 ? ["All Platforms"] : platforms;
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75 }}>

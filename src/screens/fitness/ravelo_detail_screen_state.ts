@@ -28,7 +28,7 @@ import { RaveloFormScreen } from "./ravelo_form_screen";
 
 const log = logger("ravelo_detail");
 
-export const EVIDENCE_OPEN_FAILED = "Gagal membuka evidance";
+const EVIDENCE_OPEN_FAILED = "Gagal membuka evidance";
 
 export interface InfoRow {
   label: string;

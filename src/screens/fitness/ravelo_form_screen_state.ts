@@ -11,7 +11,7 @@ export const WORKOUT_TYPES = ["Jalan", "Lari", "Sepeda"] as const;
 export const KM_REQUIRED = "KM Tempuh wajib diisi";
 
 /** The picker's range: 1 January of last year to 1 January of next year. */
-export function workoutDateRange(today: Date): { first: Date; last: Date } {
+function workoutDateRange(today: Date): { first: Date; last: Date } {
   const year = today.getFullYear();
   return { first: new Date(year - 1, 0, 1), last: new Date(year + 1, 0, 1) };
 }

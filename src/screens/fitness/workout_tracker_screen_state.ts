@@ -52,7 +52,7 @@ export interface TrackerClock {
   periodic(fn: () => void, ms: number): () => void;
 }
 
-export const systemClock: TrackerClock = {
+const systemClock: TrackerClock = {
   now: () => Date.now(),
   monotonic: () => performance.now(),
   periodic: (fn, ms) => {

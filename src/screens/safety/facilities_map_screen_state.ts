@@ -21,11 +21,11 @@ import { type MapBounds, type MapCamera, TileMapController } from "../../widgets
 
 export { FacilityRouteInfo };
 
-export const SEARCH_DEBOUNCE_MS = 450;
-export const VIEWPORT_DEBOUNCE_MS = 500;
+const SEARCH_DEBOUNCE_MS = 450;
+const VIEWPORT_DEBOUNCE_MS = 500;
 export const START_ZOOM = 13;
-export const SELECT_ZOOM = 14;
-export const LOCATE_ZOOM = 15;
+const SELECT_ZOOM = 14;
+const LOCATE_ZOOM = 15;
 const NEAREST_LIMIT = 5;
 const VIEWPORT_LIMIT = 400;
 const SEARCH_LIMIT = 100;
@@ -40,7 +40,7 @@ export interface FinderMapController {
 }
 
 /** The visible area of the map, in degrees. */
-export class _ViewportBounds {
+class _ViewportBounds {
   constructor(
     readonly minLat: number,
     readonly minLng: number,

@@ -43,10 +43,10 @@ export interface SosMapScreenProps {
   initialFacilities: readonly unknown[];
 }
 
-export const SEARCH_DEBOUNCE_MS = 450;
-export const ROUTE_PADDING_PX = 72;
+const SEARCH_DEBOUNCE_MS = 450;
+const ROUTE_PADDING_PX = 72;
 export const FOCUS_ZOOM = 14;
-export const ROUTE_ID = "sos_route";
+const ROUTE_ID = "sos_route";
 
 const FACILITY_LIMIT = 100;
 const NEAREST_COUNT = 25;

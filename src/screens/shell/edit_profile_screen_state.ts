@@ -17,7 +17,7 @@ import { TextController } from "../../ui/text_controller";
 import { mergeReplyUser, saveAndPop } from "./save_and_pop";
 
 export const NAME_REQUIRED = "Name is required";
-export const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
+const FIRST_BIRTH_DATE = new Date(1900, 0, 1);
 
 const log = logger("edit_profile");
 

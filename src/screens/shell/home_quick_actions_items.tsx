@@ -60,7 +60,7 @@ const LOOKS: Readonly<Record<ShortcutId, ShortcutLook>> = {
   profile: { icon: PersonOutlineIcon, color: material.green[500], screen: "ProfileScreen" },
 };
 
-export function shortcutLook(entry: ShortcutEntry): ShortcutLook {
+function shortcutLook(entry: ShortcutEntry): ShortcutLook {
   return LOOKS[entry.id as ShortcutId];
 }
 

@@ -17,10 +17,10 @@ import { SnackBarColors, showSnackBar } from "../../ui/messenger";
 import { ScreenState } from "../../ui/screen_state";
 import { TextController } from "../../ui/text_controller";
 
-export const DEVICE_SYNC_CAP_MS = 8000;
+const DEVICE_SYNC_CAP_MS = 8000;
 export const BIOMETRIC_REASON = "Scan your fingerprint (or face) to authenticate";
 export const NO_SAVED_LOGIN = "Please login with password first to enable biometrics.";
-export const MISSING_CREDENTIALS = "Username atau password wajib diisi";
+const MISSING_CREDENTIALS = "Username atau password wajib diisi";
 
 const log = logger("login");
 

@@ -27,7 +27,7 @@ import Warning from "@mui/icons-material/Warning";
 import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
 import type SvgIcon from "@mui/material/SvgIcon";
 
-export type SvgIconComponent = typeof SvgIcon;
+type SvgIconComponent = typeof SvgIcon;
 
 export interface _BottomNavItem {
   readonly moduleKey: string;

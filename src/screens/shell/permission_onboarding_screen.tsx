@@ -24,7 +24,7 @@ export { type PermissionOnboardingProps, PermissionScreenMode };
 
 export const loginPage = () => <LoginScreen />;
 
-export const androidSteps = [
+const androidSteps = [
   "1. Buka Pengaturan → Aplikasi → KESTROVA.",
   "2. Masuk ke Notifikasi.",
   '3. Aktifkan channel "SOS Alarm".',

@@ -20,7 +20,7 @@ export interface PermissionOnboardingProps {
 
 const log = logger("permissions");
 
-export const incompleteMessage = "Izin belum lengkap. Mohon aktifkan terlebih dahulu.";
+const incompleteMessage = "Izin belum lengkap. Mohon aktifkan terlebih dahulu.";
 
 export interface PermissionOnboardingStateProps extends PermissionOnboardingProps {
   /** Builds the login page the onboarding hands over to; the view supplies it. */

@@ -7,8 +7,8 @@ import { SignaturePadController } from "../../widgets/signature_pad_controller";
 import { mergeReplyUser, saveAndPop } from "./save_and_pop";
 
 export const NO_SIGNATURE = "Please provide a signature first.";
-export const NOT_EXPORTED = "Could not export signature.";
-export const SIGNATURE_FILE = "signature.png";
+const NOT_EXPORTED = "Could not export signature.";
+const SIGNATURE_FILE = "signature.png";
 
 /** The pad's export: PNG bytes, or undefined when there is nothing to encode. */
 export type SignatureExport = (pad: SignaturePadController) => Promise<Blob | undefined>;

@@ -16,7 +16,7 @@ import { _PagedListState } from "../../ui/paged_list_state";
 
 const log = logger("fatigue_assessment");
 
-export const DING_ASSET = "audio/ding.wav";
+const DING_ASSET = "audio/ding.wav";
 const VIBRATION_MS = 220;
 const VIBRATION_AMPLITUDE = 255;
 

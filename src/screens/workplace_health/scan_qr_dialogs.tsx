@@ -14,7 +14,7 @@ import type { QrStatusTone, QrStatusView } from "../../lib/workplace_health/qr_s
 import { material } from "../../ui/theme";
 import type { ScanQrDialogs } from "./scan_qr_screen_state";
 
-export const QR_TONE_COLOR: Record<QrStatusTone, string> = {
+const QR_TONE_COLOR: Record<QrStatusTone, string> = {
   fit: material.green[800],
   unfit: material.red[700],
   other: material.orange[800],
@@ -22,13 +22,7 @@ export const QR_TONE_COLOR: Record<QrStatusTone, string> = {
 
 const TONE_ICON = { fit: CheckCircleIcon, unfit: CancelIcon, other: HelpIcon } as const;
 
-export function QrResultDialogContent({
-  view,
-  onScanAgain,
-}: {
-  view: QrStatusView;
-  onScanAgain: () => void;
-}) {
+function QrResultDialogContent({ view, onScanAgain }: { view: QrStatusView; onScanAgain: () => void }) {
   const color = QR_TONE_COLOR[view.tone];
   const Icon = TONE_ICON[view.tone];
   return (
@@ -68,7 +62,7 @@ export function QrResultDialogContent({
   );
 }
 
-export function QrErrorDialogContent({ message, onScanAgain }: { message: string; onScanAgain: () => void }) {
+function QrErrorDialogContent({ message, onScanAgain }: { message: string; onScanAgain: () => void }) {
   return (
     <>
       <DialogTitle>Scan Failed</DialogTitle>
