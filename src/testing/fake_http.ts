@@ -106,23 +106,26 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
-/** A reply held back until the test releases it: script `reply` as the answer of a route or the queue. */
-export interface HeldReply {
-  /** The answer to script; every request it answers waits for the one release. */
-  readonly reply: () => Promise<FakeReply>;
+/**
+ * A reply held back until the test releases it: script `reply` as the answer of a route or the
+ * queue (or as what another fake returns, with the type of its answer).
+ */
+export interface HeldReply<T = FakeReply> {
+  /** The answer to script; every call of it waits for the one release. */
+  readonly reply: () => Promise<T>;
   /** How many requests have reached it so far. */
   readonly reached: number;
-  /** Lets the held requests through with `answer`, or with the reply given to `hold`. */
-  release(answer?: FakeReply): void;
+  /** Lets the held requests through with `answer`, or with the one given to `hold`. */
+  release(answer?: T): void;
 }
 
 /**
  * Holds a reply so a test can act while a request is open or order replies against each other:
  * `const saved = hold(jsonReply(ok)); http.on("POST", "/x", saved.reply); ...; saved.release();`
  */
-export function hold(answer?: FakeReply): HeldReply {
-  let resolve!: (reply: FakeReply) => void;
-  const promise = new Promise<FakeReply>((r) => {
+export function hold<T = FakeReply>(answer?: T): HeldReply<T> {
+  let resolve!: (reply: T) => void;
+  const promise = new Promise<T>((r) => {
     resolve = r;
   });
   let reached = 0;
@@ -135,8 +138,7 @@ export function hold(answer?: FakeReply): HeldReply {
       return reached;
     },
     release(given = answer) {
-      if (given === undefined) throw new Error("hold: release needs a reply when hold was given none");
-      resolve(given);
+      resolve(given as T);
     },
   };
 }

@@ -3,6 +3,7 @@ import { resetPlatform, setPlatform } from "../platform/index";
 import { LoginScreen } from "../screens/shell/login_screen";
 import { Session } from "../services/session";
 import { FakeAppInfo } from "../testing/fake_app_info";
+import { hold } from "../testing/fake_http";
 import { installFakeNavigator } from "../testing/fake_navigator";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { showAboutAppDialog } from "./about_dialog";
@@ -88,13 +89,13 @@ describe("showAboutAppDialog", () => {
 
   it("shows nothing when the caller has gone while the version was read", async () => {
     const info = new FakeAppInfo();
-    let release!: () => void;
-    info.gate = new Promise((r) => (release = r));
+    const gate = hold<void>();
+    info.gate = gate.reply();
     setPlatform({ appInfo: info });
     const caller = { mounted: true };
     const done = showAboutAppDialog(caller);
     caller.mounted = false;
-    release();
+    gate.release();
     await done;
     expect(fakeOverlays.open()).toHaveLength(0);
   });

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, expect, it, vi } from "vitest";
 import type { JsonObject } from "../lib/json_read";
 import { FacilityRouteInfo } from "../lib/safety/facility_route_info";
+import { hold } from "../testing/fake_http";
 import { fakeOverlays } from "../testing/fake_overlays";
 import { SheetHost } from "../ui/sheet_host";
 import { openFinderDetailSheet } from "./facility_finder_detail_sheet";
@@ -29,8 +30,8 @@ function open(detail: Promise<JsonObject>) {
 }
 
 it("shows the list's phone while loading, then the detail's phone contact and only strictly available entries", async () => {
-  let resolve!: (d: JsonObject) => void;
-  const handlers = open(new Promise<JsonObject>((r) => (resolve = r)));
+  const detail = hold<JsonObject>();
+  const handlers = open(detail.reply());
   expect(screen.getByText("RS Sehat")).toBeTruthy();
   expect(screen.getByText("Tipe: Rumah Sakit")).toBeTruthy();
   expect(screen.getByText("Wilayah: DKI Jakarta /")).toBeTruthy();
@@ -38,7 +39,7 @@ it("shows the list's phone while loading, then the detail's phone contact and on
   expect(screen.getByRole("progressbar")).toBeTruthy();
 
   await act(async () =>
-    resolve({
+    detail.release({
       contacts: [
         { type_code: "email", contact_value: "a@b" },
         { type_code: "phone", contact_value: "021-222" },

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hold } from "../testing/fake_http";
 import { installPointerEvents } from "../testing/pointer_events";
 import { PULL_THRESHOLD, PullToRefresh } from "./pull_to_refresh";
 
@@ -28,8 +29,8 @@ describe("PullToRefresh", () => {
   ])(
     "a %s pull past the threshold at the top refreshes once and spins until it settles",
     async (_name, pull) => {
-      let finish!: () => void;
-      const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+      const refresh = hold<void>();
+      const onRefresh = vi.fn(refresh.reply);
       render(
         <PullToRefresh onRefresh={onRefresh}>
           <div>rows</div>
@@ -50,7 +51,7 @@ describe("PullToRefresh", () => {
       pull(list, PULL_THRESHOLD * 3); // ignored while refreshing
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(indicator()).not.toBeNull();
-      await act(async () => finish());
+      await act(async () => refresh.release());
       expect(indicator()).toBeNull();
     },
   );

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
-import { FakeHttpClient, type FakeReply } from "../../testing/fake_http";
+import { FakeHttpClient, type FakeReply, hold } from "../../testing/fake_http";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { EditProfileScreen } from "./edit_profile_screen";
 
@@ -43,19 +43,15 @@ describe("EditProfileScreen", () => {
     ["an HTML page", { status: 200, body: "<!doctype html><title>Gateway</title>" }],
     ["a dropped connection", { networkError: "Connection closed" }],
   ])("shows the held values at once and keeps them when the profile read meets %s", async (_n, reply) => {
-    let answer!: (r: FakeReply) => void;
-    const http = new FakeHttpClient().on(
-      "GET",
-      "/mobile/me",
-      () => new Promise<FakeReply>((r) => (answer = r)),
-    );
+    const me = hold<FakeReply>();
+    const http = new FakeHttpClient().on("GET", "/mobile/me", me.reply);
     setHttpClientFactory(() => http);
     Session.saveUser("tok", { ...held });
     render(<EditProfileScreen />);
     expect(shown()).toEqual(held);
 
     await act(async () => {
-      answer(reply);
+      me.release(reply);
       for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     });
     expect(http.requests.map((r) => r.path)).toEqual(["/api/mobile/me"]);
