@@ -64,6 +64,15 @@ export function ErrorView({ text, onRetry, retryLabel = "Retry", fill = "flex" }
   );
 }
 
+/** A failure said in one red line, for a page whose app bar already offers the reload. */
+export function ErrorLine({ text }: { text: string }) {
+  return (
+    <Typography role="alert" color="error" sx={{ textAlign: "center", py: 3, overflowWrap: "anywhere" }}>
+      {text}
+    </Typography>
+  );
+}
+
 export interface EmptyViewProps {
   text: string;
   icon?: ReactNode;

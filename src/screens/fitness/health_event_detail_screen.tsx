@@ -18,7 +18,7 @@ import {
   readEventDetail,
 } from "../../lib/fitness/health_event_record";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
-import { LoadingView } from "../../ui/page_states";
+import { ErrorLine, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
@@ -54,11 +54,7 @@ export function HealthEventDetailScreen(props: HealthEventDetailScreenProps) {
 function _buildBody(state: _HealthEventDetailScreenState) {
   if (state._loading) return <LoadingView label="Memuat event" />;
   if (state._error !== null) {
-    return (
-      <Typography role="alert" color="error" sx={{ textAlign: "center", py: 3, overflowWrap: "anywhere" }}>
-        {state._error}
-      </Typography>
-    );
+    return <ErrorLine text={state._error} />;
   }
   if (state._data === null) {
     return <Typography sx={{ textAlign: "center", py: 3 }}>Event detail not found</Typography>;

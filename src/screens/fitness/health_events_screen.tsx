@@ -24,7 +24,7 @@ import {
 import { AppNavigator } from "../../services/app_navigator";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
-import { EmptyView, LoadingView } from "../../ui/page_states";
+import { EmptyView, ErrorLine, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
 import { PagerRow } from "../../widgets/pager_row";
@@ -137,11 +137,7 @@ function _buildFilters(state: _HealthEventsScreenState) {
 function _buildBody(state: _HealthEventsScreenState) {
   if (state._loading) return <LoadingView label="Memuat event" />;
   if (state._error !== null) {
-    return (
-      <Typography role="alert" color="error" sx={{ textAlign: "center", py: 3, overflowWrap: "anywhere" }}>
-        {state._error}
-      </Typography>
-    );
+    return <ErrorLine text={state._error} />;
   }
   if (state._items.length === 0) return <EmptyView text="No events available" />;
   return (
