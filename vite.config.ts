@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.mjs";
 import { launchScreenPlugin } from "./scripts/launch_screen.mjs";
 import { startUpChunksPlugin } from "./scripts/start_up_chunks.mjs";
-import { brandingFor } from "./src/config/tenant_branding";
+import { brandingFor } from "./src/config/tenant_branding.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
