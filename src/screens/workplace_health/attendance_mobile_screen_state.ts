@@ -2,6 +2,7 @@ import { AppException, errorText } from "../../lib/app_exception";
 import { formatYmd } from "../../lib/dates";
 import type { LatLng } from "../../lib/geo";
 import { asNumber, asObjectList, asText, isPlainObject, type JsonObject } from "../../lib/json_read";
+import { LatestReplyWins, type LoadGuard } from "../../lib/load_guard";
 import { logger } from "../../lib/log";
 import { toFixedHalfUp } from "../../lib/numbers";
 import { invalidIn, type PageReplyRules, readPageReply, totalPages } from "../../lib/paging";
@@ -265,14 +266,17 @@ export class _AttendanceMobileScreenState extends ScreenState {
   _historyLoads = 0;
 
   /** Loads are not serialised: of overlapping loads the reply that lands last sets the rows. */
+  private readonly _historyReplies: LoadGuard = new LatestReplyWins();
+
   async _loadHistory(page: number): Promise<void> {
+    const current = this._historyReplies.begin();
     const reply = await this._api.getMobileAttendanceHistory(
       page,
       this._toYmd(this._startDate),
       this._toYmd(this._endDate),
     );
     const { items, total, page: shownPage } = readPageReply(reply, page, HISTORY_RULES);
-    if (!this.mounted) return;
+    if (!this.mounted || !current()) return;
     this.setState(() => {
       this._items = items;
       this._total = total;
