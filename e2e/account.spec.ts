@@ -154,6 +154,29 @@ test("edit profile saves the name and photo; the menu shows them, the profile he
   await expect(profileHeader(page).locator("img").first()).toHaveAttribute("src", new RegExp(`${photo}$`));
 });
 
+test("a 300-character name takes at most three lines of the profile header", async ({ page }) => {
+  await signIn(page);
+  await openProfileTab(page);
+  const rowTop = async () => (await page.getByRole("button", { name: "Update Signature" }).boundingBox())!.y;
+  const before = await rowTop();
+  await page.getByRole("button", { name: "Edit Profile" }).click();
+  await expect(page.getByLabel("Full Name")).toHaveValue("Demo Pekerja");
+  const name = Array.from({ length: 34 }, (_, i) => `Nama${String(i).padStart(2, "0")}xx`)
+    .join(" ")
+    .slice(0, 300);
+  await page.getByLabel("Full Name").fill(name);
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await expect(page.getByText("Profil berhasil diperbarui")).toBeVisible();
+  await bottomBar(page).getByRole("button", { name: "Home" }).click();
+  await openProfileTab(page);
+  const shown = page.getByText(name, { exact: true });
+  const lines = await shown.evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
+  expect(Math.round(lines)).toBe(3);
+  // The rows move down by two lines of the name at most, not by a dozen.
+  expect((await rowTop()) - before).toBeLessThan(100);
+  await screenshot(page, "account-profile-long-name");
+});
+
 test("a changed password signs in after logout", async ({ page }) => {
   await signInThroughForm(page);
   await openProfileTab(page);

@@ -23,6 +23,7 @@ import {
 } from "../../lib/fitness/health_event_record";
 import { AppNavigator } from "../../services/app_navigator";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
+import { lineClamp } from "../../ui/line_clamp";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { EmptyView, ErrorLine, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
@@ -97,16 +98,7 @@ function _buildFilters(state: _HealthEventsScreenState) {
         sx={{ justifyContent: "flex-start", gap: 1, px: 1, py: 1, borderRadius: 2, textAlign: "left" }}
       >
         <FilterListIcon sx={{ color: material.grey[700] }} />
-        <Typography
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
+        <Typography sx={{ flex: 1, minWidth: 0, ...lineClamp(2) }}>
           {selectedPlatformLabel(state._selectedPlatforms, state._platformOptions)}
         </Typography>
         {count > 0 && (

@@ -18,6 +18,7 @@ import { logger } from "../../lib/log";
 import { availableShortcuts, type ShortcutEntry, shortcutById } from "../../lib/shell/quick_actions";
 import { AppNavigator } from "../../services/app_navigator";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
+import { lineClamp } from "../../ui/line_clamp";
 import { showSnackBar } from "../../ui/messenger";
 import { Overlays } from "../../ui/overlays";
 import { appColors, material } from "../../ui/theme";
@@ -80,10 +81,7 @@ const tileLabelSx = {
   fontWeight: 600,
   lineHeight: 1.25,
   textAlign: "center",
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
+  ...lineClamp(2),
   overflowWrap: "anywhere",
 } as const;
 

@@ -22,6 +22,7 @@ import { AppNavigator } from "../../services/app_navigator";
 import { screenPage } from "../../services/screen_registry";
 import { Session } from "../../services/session";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
+import { lineClamp } from "../../ui/line_clamp";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
@@ -194,13 +195,6 @@ function _buildDcuBanner(state: _HomeScreenState) {
   );
 }
 
-const twoLines = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
-
 function _buildNewsItem(article: NewsArticle) {
   return (
     <Card sx={{ borderRadius: 3 }} data-testid="news-item">
@@ -242,10 +236,10 @@ function _buildNewsItem(article: NewsArticle) {
           }
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...twoLines }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, lineHeight: 1.3, ...lineClamp(2) }}>
             {article.title}
           </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...twoLines }}>
+          <Typography variant="body2" color="text.secondary" sx={{ mt: 0.5, ...lineClamp(2) }}>
             {newsSummary(article.body)}
           </Typography>
           {article.date !== "" && (

@@ -19,6 +19,7 @@ import ListItemText from "@mui/material/ListItemText";
 import type SvgIcon from "@mui/material/SvgIcon";
 import Typography from "@mui/material/Typography";
 import type { ProfileRow } from "../../lib/shell/profile_rows";
+import { lineClamp } from "../../ui/line_clamp";
 import { useScreenState } from "../../ui/screen_state";
 import { ProfileAvatar } from "../../widgets/profile_avatar";
 import { _ProfileScreenState } from "./profile_screen_state";
@@ -57,7 +58,12 @@ export function ProfileScreen() {
       <Box sx={{ display: "flex", alignItems: "center", gap: 2, p: 2.5 }}>
         <ProfileAvatar user={state.user} size={90} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="p" sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+          {/* A very long name keeps the rows in place: three lines at most, as the menu cuts it to one. */}
+          <Typography
+            variant="h6"
+            component="p"
+            sx={{ fontWeight: 700, overflowWrap: "anywhere", ...lineClamp(3) }}
+          >
             {state.name}
           </Typography>
           <Typography variant="body2" sx={{ color: "text.secondary", mb: 1 }}>
