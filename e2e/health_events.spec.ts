@@ -113,3 +113,18 @@ test("event 1's leaderboard keeps the backend's order and highlights the top ran
   await expect(page.getByTestId("event-top-card")).toContainText(/6\s*Participants/);
   await screenshot(page, "health-event-detail");
 });
+
+test("the search hint is readable whole at phone width", async ({ page }) => {
+  await openEvents(page);
+  const input = page.getByRole("textbox", { name: "Search event title or description" });
+  const { hint, room } = await input.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const ctx = document.createElement("canvas").getContext("2d")!;
+    ctx.font = style.font;
+    return {
+      hint: ctx.measureText(el.placeholder).width,
+      room: el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+    };
+  });
+  expect(hint).toBeLessThanOrEqual(room);
+});

@@ -172,6 +172,23 @@ test("backend texts without blanks wrap inside their rows instead of running und
   expect(await heading.evaluate(overflows)).toBe(false);
 });
 
+test("the day buttons of gate log and DCU history each read whole on one line", async ({ page }) => {
+  await signIn(page);
+  for (const entry of ["Gate Log", "DCU History"]) {
+    await openFromMenu(page, entry);
+    for (const name of ["Dari: Pilih tanggal", "Sampai: Pilih tanggal"]) {
+      const { lines, spills } = await page.getByRole("button", { name }).evaluate((b) => {
+        const style = getComputedStyle(b);
+        const text = b.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        return { lines: text / parseFloat(style.lineHeight), spills: b.scrollWidth > b.clientWidth };
+      });
+      expect(lines, `${entry}: ${name}`).toBeLessThan(1.5);
+      expect(spills, `${entry}: ${name}`).toBe(false);
+    }
+    await page.getByRole("button", { name: "Kembali" }).click();
+  }
+});
+
 /** Opens a module through the home page's "ALL" tile. */
 async function openFromAllTile(page: Page, label: string, heading: string) {
   const section = page.getByTestId("quick-actions");

@@ -96,7 +96,9 @@ test("records a workout that survives a reload and uploads it with its route", a
   await expect(duration).toHaveText("00:00:00");
 });
 
-test("a refused upload keeps the workout for a retry, its two buttons on one line each", async ({ page }) => {
+test("a refused upload and a refused retry keep the workout, its two buttons on one line each and clear of the snack bar", async ({
+  page,
+}) => {
   await page.clock.install();
   await signIn(page);
   await page.context().setGeolocation(START);
@@ -110,22 +112,48 @@ test("a refused upload keeps the workout for a retry, its two buttons on one lin
     path: "/api/mobile/ravelo",
     status: 500,
     body: { success: false, message: "Server sibuk" },
-    times: 1,
+    times: 2,
   });
+  const retry = page.getByRole("button", { name: "Upload Ulang" });
+  const newSession = page.getByRole("button", { name: "Sesi Baru" });
+  const snackBar = page.locator(".MuiSnackbar-root");
+  // With the snack bar held on screen, the row sits above it and takes the taps itself.
+  const rowClearOfSnackBar = async (message: string) => {
+    await expect(snackBar).toHaveText(message);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    const bar = (await snackBar.boundingBox())!;
+    for (const button of [retry, newSession]) {
+      await expect(button).toBeEnabled();
+      // One line of label: as tall as the start button, nothing spilling out.
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeLessThan(44);
+      expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+      const hit = await button.evaluate((b) => {
+        const r = b.getBoundingClientRect();
+        return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(hit).toBe(true);
+    }
+    await expect(snackBar).toHaveText(message);
+  };
+
   await page.getByRole("button", { name: "Selesai & Upload" }).click();
   await takePhoto(page);
-  await expect(page.getByText("Gagal simpan workout: Exception: Server sibuk")).toBeVisible();
   await expect(page.getByText("Exception: Server sibuk", { exact: true })).toBeVisible();
-  const retry = page.getByRole("button", { name: "Upload Ulang" });
-  for (const button of [retry, page.getByRole("button", { name: "Sesi Baru" })]) {
-    await expect(button).toBeEnabled();
-    // One line of label: as tall as the start button, nothing spilling out.
-    expect((await button.boundingBox())?.height).toBeLessThan(44);
-    expect(await button.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true);
-  }
+  await rowClearOfSnackBar("Gagal simpan workout: Exception: Server sibuk");
   await screenshot(page, "workout-tracker-upload-failed");
+  // Tapped while the first snack bar still shows; the refused retry's own follows it.
+  await retry.click();
+  await expect(retry).toBeEnabled();
+  await expect(snackBar).toHaveText("Gagal simpan workout: Exception: Server sibuk");
+  await page.clock.fastForward(4000);
+  await rowClearOfSnackBar("Upload ulang gagal: Exception: Server sibuk");
+  await screenshot(page, "workout-tracker-retry-failed");
 
   await retry.click();
+  await page.clock.resume();
   await expect(page.getByRole("heading", { name: "Workout Tracker" })).toBeHidden();
   const token = await apiLogin("demo", "demo12345");
   const list = await api(token, "GET", "/mobile/ravelo?page=1");

@@ -17,10 +17,17 @@ export function DateRangeFilter({
   onPickEnd,
   onFilter,
 }: DateRangeFilterProps) {
-  // Two day buttons and "Filter" share a phone's width: a long label wraps rather than overflows.
-  const day = { flex: 1, minWidth: 0, px: 1, fontSize: 13, lineHeight: 1.25, textTransform: "none" } as const;
+  // Each label stays on one line: the buttons grow into the free width, and on a screen too narrow
+  // for all three "Filter" moves under the day buttons instead of a label breaking.
+  const day = {
+    flex: "1 0 auto",
+    px: 0.75,
+    fontSize: 12,
+    textTransform: "none",
+    whiteSpace: "nowrap",
+  } as const;
   return (
-    <Box sx={{ display: "flex", gap: 1, p: 1.5, bgcolor: "background.paper" }}>
+    <Box sx={{ display: "flex", flexWrap: "wrap", gap: 0.75, px: 1, py: 1.5, bgcolor: "background.paper" }}>
       <Button variant="outlined" size="small" onClick={onPickStart} sx={day}>
         Dari: {startText}
       </Button>
@@ -31,7 +38,7 @@ export function DateRangeFilter({
         variant="contained"
         size="small"
         onClick={onFilter}
-        sx={{ textTransform: "none", flexShrink: 0 }}
+        sx={{ textTransform: "none", flex: "1 0 auto", minWidth: 0, px: 1.25 }}
       >
         Filter
       </Button>

@@ -74,18 +74,26 @@ function _buildFilters(state: _HealthEventsScreenState) {
         <OutlinedInput
           fullWidth
           size="small"
+          // The whole hint reads at a phone's width: a little smaller text, tighter ends.
+          sx={{
+            fontSize: 14,
+            pl: 1.25,
+            pr: 1,
+            "& .MuiInputAdornment-positionStart": { mr: 0.75 },
+            "& .MuiInputAdornment-positionEnd": { ml: 0.5 },
+          }}
           value={state._searchText}
           onChange={(e) => state.setSearchText(e.target.value)}
           placeholder="Search event title or description"
           inputProps={{ "aria-label": "Search event title or description", enterKeyHint: "search" }}
           startAdornment={
             <InputAdornment position="start">
-              <SearchIcon />
+              <SearchIcon fontSize="small" />
             </InputAdornment>
           }
           endAdornment={
             <InputAdornment position="end">
-              <IconButton edge="end" aria-label="Search" type="submit">
+              <IconButton edge="end" size="small" aria-label="Search" type="submit">
                 <ArrowForwardIcon />
               </IconButton>
             </InputAdornment>

@@ -19,9 +19,10 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Settings } from "../../config/settings";
 import { formatDuration, formatKm, formatPace } from "../../lib/fitness/workout_route";
+import { Messenger } from "../../ui/messenger";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { usePhotoPreviewUrl } from "../../ui/photo_preview";
 import { useScreenState } from "../../ui/screen_state";
@@ -34,19 +35,40 @@ const GREEN = material.green[600];
 const RED = material.red[600];
 const BLUE = material.blue[600];
 const GREY = material.grey[600];
+/** Room under the cards while a snack bar shows: one of two lines, its margin and a gap. */
+const SNACK_BAR_ROOM = 96;
 
 export function WorkoutTrackerScreen() {
   const s = useScreenState(() => new _WorkoutTrackerScreenState());
   const onBack = useBackAction(s);
   s._asShellTab = onBack === undefined;
+  const listRef = useRef<HTMLDivElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const snackBarShown = useSyncExternalStore(Messenger.subscribe, () => Messenger.current !== null);
+  useLayoutEffect(() => {
+    // A failed upload's snack bar would cover the retry row for its 4 s: while one shows, the cards
+    // end higher and a row that was in sight moves up out from under it.
+    const list = listRef.current;
+    const row = actionsRef.current?.getBoundingClientRect();
+    if (!snackBarShown || !list || !row) return;
+    const listBottom = list.getBoundingClientRect().bottom;
+    const clearBottom = listBottom - SNACK_BAR_ROOM;
+    if (row.top < listBottom && row.bottom > clearBottom) list.scrollTop += row.bottom - clearBottom;
+  }, [snackBarShown]);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar title="Workout Tracker" onBack={onBack} />
-      <Stack spacing={1.5} sx={{ p: 1.5, flex: 1, overflow: "auto" }}>
+      <Stack
+        ref={listRef}
+        spacing={1.5}
+        sx={{ p: 1.5, pb: snackBarShown ? `${SNACK_BAR_ROOM}px` : 1.5, flex: 1, overflow: "auto" }}
+      >
         <StatsCard s={s} />
         <MapCard s={s} />
         <PhotoCard s={s} />
-        <ActionCard s={s} />
+        <Box ref={actionsRef} sx={{ flexShrink: 0 }}>
+          <ActionCard s={s} />
+        </Box>
       </Stack>
     </Box>
   );
