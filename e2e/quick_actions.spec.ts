@@ -93,8 +93,12 @@ test("drag a row onto another and a chip onto a row, save, and keep the order af
   await expect(editor.getByTestId("shortcut-chip-sos_history")).toBeVisible();
   await screenshot(page, "quick-actions-editor");
 
-  await editor.getByRole("button", { name: "Simpan" }).click();
-  await expect(editor).toBeHidden();
+  // The drag library swallows a click that comes within 50 ms of a drop, sooner than a person taps.
+  await expect(async () => {
+    if (await editor.isVisible())
+      await editor.getByRole("button", { name: "Simpan" }).click({ timeout: 1000 });
+    await expect(editor).toBeHidden({ timeout: 1000 });
+  }).toPass();
   const saved = [
     "Ravelo",
     "Health Event",
