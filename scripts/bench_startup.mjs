@@ -26,7 +26,7 @@ const starts = {
     button: "Sign In",
     granted: true,
     largestPaint: true,
-    budgets: { first_paint: 1000, ready: 1600, largest_paint_after_ready: 100 },
+    budgets: { first_paint: 1000, ready: 1500, largest_paint_after_ready: 100 },
   },
   fresh: {
     label: "fresh install (onboarding)",
