@@ -4,14 +4,14 @@ import { useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { sortedFacilities } from "../../src/lib/safety/facility_route_info";
-import { facilityMapMarkers } from "../../src/screens/safety/facilities_map_screen";
+import { facilityMapMarkers, finderSheets } from "../../src/screens/safety/facilities_map_screen";
 import { _FacilitiesMapState } from "../../src/screens/safety/facilities_map_screen_state";
 import { TileMapController } from "../../src/widgets/tile_map_controller";
 import { type MapMarker, TileMapView } from "../../src/widgets/tile_map_view";
 
 const ME = { latitude: -6.2, longitude: 106.816666 };
 const controller = new TileMapController();
-const state = new _FacilitiesMapState(controller);
+const state = new _FacilitiesMapState(finderSheets, controller);
 state._myLocation = ME;
 
 /** A query's answer: `count` facilities from id `firstId`, spread over the visible area. */

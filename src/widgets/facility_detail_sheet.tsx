@@ -17,6 +17,7 @@ import {
 } from "../lib/safety/facility_detail";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { DraggableSheet } from "./draggable_sheet";
+import type { FacilityDetailSheetArgs } from "./facility_sheet_types";
 
 /** The detail once `detail` settles: the object, or an empty one when it failed. */
 export function useSettledDetail(detail: Promise<JsonObject>): JsonObject | null {
@@ -88,12 +89,6 @@ export function FacilityDetailSections({ detail, isAvailable, emptyText }: Facil
       )}
     </Box>
   );
-}
-
-export interface FacilityDetailSheetArgs {
-  /** The name from the list, shown when the detail has none. */
-  listName: string;
-  detail: Promise<JsonObject>;
 }
 
 /** The SOS map's sheet: what the facility offers right now. */

@@ -4,11 +4,12 @@ import { logger } from "../lib/log";
 import {
   type FacilityFilter,
   type FacilityFilterOptions,
+  type FacilityFilterValues,
   FilterOptionsFormatError,
   readFilterOptions,
 } from "../lib/safety/facility_filters";
 import type { ApiService } from "../services/api_service";
-import { openFacilityFilterSheet } from "./facility_filter_sheet";
+import type { FacilityFilterSheetArgs } from "./facility_sheet_types";
 
 const log = logger("facility_filter");
 
@@ -46,6 +47,9 @@ export async function loadFilterOptions(
   });
 }
 
+/** The filter sheet, handed over by the map's view: the chosen values on "Apply", else undefined. */
+export type FilterSheetOpener = (args: FacilityFilterSheetArgs) => Promise<FacilityFilterValues | undefined>;
+
 /**
  * Opens the filter sheet on the filter's options and choice. Resolves true when "Apply" replaced the
  * choice (the caller then queries again), false when the sheet was closed otherwise or the map left.
@@ -53,9 +57,10 @@ export async function loadFilterOptions(
 export async function chooseFilter(
   host: FilterHost,
   filter: FacilityFilter,
+  open: FilterSheetOpener,
   title: string,
 ): Promise<boolean> {
-  const chosen = await openFacilityFilterSheet({ title, options: filter.options, values: filter.values });
+  const chosen = await open({ title, options: filter.options, values: filter.values });
   if (chosen === undefined || !host.mounted) return false;
   host.setState(() => {
     filter.values = chosen;

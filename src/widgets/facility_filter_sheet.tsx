@@ -16,7 +16,6 @@ import { useReducer, useState } from "react";
 import {
   checkListLabel,
   dropDownLabel,
-  type FacilityFilterOptions,
   type FacilityFilterValues,
   FilterDraft,
   type FilterIdList,
@@ -26,13 +25,7 @@ import {
   regencyChoices,
 } from "../lib/safety/facility_filters";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
-
-export interface FacilityFilterSheetArgs {
-  /** "Filter SOS Faskes" on the SOS map, "Filter Faskes" on the finder. */
-  title: string;
-  options: FacilityFilterOptions;
-  values: FacilityFilterValues;
-}
+import type { FacilityFilterSheetArgs } from "./facility_sheet_types";
 
 /** Resolves with the chosen values on "Apply", undefined when the sheet is closed otherwise. */
 export function openFacilityFilterSheet(

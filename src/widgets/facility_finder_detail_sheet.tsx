@@ -7,21 +7,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import type { JsonObject } from "../lib/json_read";
 import { isStrictlyAvailable } from "../lib/safety/facility_detail";
-import { contactPhone, type FacilityRouteInfo } from "../lib/safety/facility_route_info";
+import { contactPhone } from "../lib/safety/facility_route_info";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { DraggableSheet } from "./draggable_sheet";
 import { FacilityDetailSections, useSettledDetail } from "./facility_detail_sheet";
-
-export interface FinderDetailSheetArgs {
-  facility: FacilityRouteInfo;
-  /** Settles with the detail, or with an empty object when it could not be had. */
-  detail: Promise<JsonObject>;
-  onCall: (phone: string) => void;
-  onChat: (phone: string) => void;
-  onMaps: () => void;
-}
+import type { FinderDetailSheetArgs } from "./facility_sheet_types";
 
 export function openFinderDetailSheet(args: FinderDetailSheetArgs): Promise<void> {
   return showModalBottomSheet<void>(() => <FinderDetailSheet {...args} />, {

@@ -23,12 +23,15 @@ import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
 import { DraggableSheet } from "../../widgets/draggable_sheet";
+import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import { openFinderDetailSheet } from "../../widgets/facility_finder_detail_sheet";
 import { TileMapController } from "../../widgets/tile_map_controller";
 import { type MapMarker, TileMapView } from "../../widgets/tile_map_view";
 import {
   _FacilitiesMapState,
   type FinderMarker,
   type FinderMarkerKind,
+  type FinderSheets,
   START_ZOOM,
 } from "./facilities_map_screen_state";
 
@@ -82,10 +85,12 @@ export function facilityMapMarkers(
   });
 }
 
+export const finderSheets: FinderSheets = { filter: openFacilityFilterSheet, detail: openFinderDetailSheet };
+
 /** The "faskes" tab: the finder map fills it, with no title bar of its own. */
 export function FacilitiesMapScreen() {
   const [controller] = useState(() => new TileMapController());
-  const s = useScreenState(() => new _FacilitiesMapState(controller));
+  const s = useScreenState(() => new _FacilitiesMapState(finderSheets, controller));
   // The state replaces these fields whenever the pins change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: they are what `_buildMarkers` reads
   const markers = useMemo(

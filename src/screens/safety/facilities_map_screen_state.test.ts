@@ -9,7 +9,12 @@ import { captureSnackBars } from "../../testing/fake_messenger";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { FakePosition, fix } from "../../testing/fake_position";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
-import { _FacilitiesMapState, FacilityRouteInfo } from "./facilities_map_screen_state";
+import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import { openFinderDetailSheet } from "../../widgets/facility_finder_detail_sheet";
+import { _FacilitiesMapState, FacilityRouteInfo, type FinderSheets } from "./facilities_map_screen_state";
+
+// The view's sheets; the view itself would bring the map library, which needs a browser.
+const finderSheets: FinderSheets = { filter: openFacilityFilterSheet, detail: openFinderDetailSheet };
 
 const ME = { latitude: -6.2, longitude: 106.8 };
 /** A facility `dLat` degrees north of the user. */
@@ -41,7 +46,7 @@ async function start(nearest: unknown[] = [rec(3, 0.03), rec(1, 0.01), rec(2, 0.
       jsonReply({ success: true, data: { provinsi: [{ code: "31" }] } }),
     )
     .on("GET", "/mobile/facilities", ok(nearest));
-  state = new _FacilitiesMapState(map);
+  state = new _FacilitiesMapState(finderSheets, map);
   state.mount();
   await settle();
 }
@@ -109,7 +114,7 @@ describe("start", () => {
     http
       .on("GET", "/mobile/facilities/filters", jsonReply({ success: true, data: {} }))
       .on("GET", "/mobile/facilities", { status: 500, body: "down" }, ok([rec(1, 0.01)]));
-    state = new _FacilitiesMapState(map);
+    state = new _FacilitiesMapState(finderSheets, map);
     state.mount();
     await settle();
     expect(state._error).toBe("Exception: Failed to load facilities. Status: 500. Body: down");
@@ -131,7 +136,7 @@ describe("start", () => {
       .on("GET", "/mobile/facilities", (r) =>
         params(r).q === "rs" ? ok([rec(7, 0.05), rec(8, 0.04)]) : ok([rec(1, 0.01)]),
       );
-    state = new _FacilitiesMapState(map);
+    state = new _FacilitiesMapState(finderSheets, map);
     state.mount();
     await settle();
     state._searchText = "rs";
@@ -343,13 +348,13 @@ describe("detail and hand-offs", () => {
     ["021-5#55;x=1", "tel:0215551"],
     ["call +62 21", "tel:6221"],
   ])("dials %s as %s", async (phone, link) => {
-    state = new _FacilitiesMapState(map);
+    state = new _FacilitiesMapState(finderSheets, map);
     await state._callPhone(phone);
     expect(links.opened).toEqual([link]);
   });
 
   it("chats with the digits only and the facility's name and position in the message", async () => {
-    state = new _FacilitiesMapState(map);
+    state = new _FacilitiesMapState(finderSheets, map);
     await state._openWhatsApp("+62 812-0001", facility);
     await state._openWhatsApp("0812 0002", facility);
     await state._openWhatsApp("-", facility);
@@ -361,7 +366,7 @@ describe("detail and hand-offs", () => {
   });
 
   it("hands the directions to the maps app, or says it cannot", async () => {
-    state = new _FacilitiesMapState(map);
+    state = new _FacilitiesMapState(finderSheets, map);
     state.mount();
     await state._openGoogleMaps(facility);
     expect(links.opened).toEqual([

@@ -15,8 +15,12 @@ import { ApiService, type FacilityQuery } from "../../services/api_service";
 import { determinePosition } from "../../services/position_check";
 import { showSnackBar } from "../../ui/messenger";
 import { ScreenState } from "../../ui/screen_state";
-import { chooseFilter, loadFilterOptions } from "../../widgets/facility_filter_control";
-import { openFinderDetailSheet } from "../../widgets/facility_finder_detail_sheet";
+import {
+  chooseFilter,
+  type FilterSheetOpener,
+  loadFilterOptions,
+} from "../../widgets/facility_filter_control";
+import type { FinderDetailSheetArgs } from "../../widgets/facility_sheet_types";
 import { type MapBounds, type MapCamera, TileMapController } from "../../widgets/tile_map_controller";
 
 export { FacilityRouteInfo };
@@ -74,7 +78,13 @@ interface FetchArgs {
   q?: string;
 }
 
-export class _FacilitiesMapState extends ScreenState<Record<string, never>> {
+/** The sheets the finder opens; the view supplies them so this class stays free of JSX. */
+export interface FinderSheets {
+  filter: FilterSheetOpener;
+  detail: (args: FinderDetailSheetArgs) => Promise<void>;
+}
+
+export class _FacilitiesMapState extends ScreenState<FinderSheets> {
   readonly _api: ApiService;
   readonly _mapController: FinderMapController;
 
@@ -93,8 +103,8 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> {
   readonly _filter = new FacilityFilter();
   private readonly _queryGuard = new LatestReplyWins();
 
-  constructor(mapController: FinderMapController = new TileMapController()) {
-    super({});
+  constructor(sheets: FinderSheets, mapController: FinderMapController = new TileMapController()) {
+    super(sheets);
     this._api = new ApiService();
     this._mapController = mapController;
   }
@@ -150,7 +160,8 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> {
   }
 
   async _openFilterSheet(): Promise<void> {
-    if (await chooseFilter(this, this._filter, "Filter Faskes")) await this._loadSearchFacilities();
+    if (await chooseFilter(this, this._filter, this.props.filter, "Filter Faskes"))
+      await this._loadSearchFacilities();
   }
 
   // --- the three queries ----------------------------------------------------------------------
@@ -324,7 +335,7 @@ export class _FacilitiesMapState extends ScreenState<Record<string, never>> {
   }
 
   async _showFacilityDetail(facility: FacilityRouteInfo): Promise<void> {
-    await openFinderDetailSheet({
+    await this.props.detail({
       facility,
       detail: this._loadFacilityDetail(facility).catch((): JsonObject => ({})),
       onCall: (phone) => void this._callPhone(phone),

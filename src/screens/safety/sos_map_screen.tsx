@@ -20,14 +20,26 @@ import { LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
 import { CloudMapView } from "../../widgets/cloud_map_view";
-import { _SosMapScreenState, FOCUS_ZOOM, type SosMapScreenProps } from "./sos_map_screen_state";
+import { openFacilityDetailSheet } from "../../widgets/facility_detail_sheet";
+import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import {
+  _SosMapScreenState,
+  FOCUS_ZOOM,
+  type SosMapScreenProps,
+  type SosMapSheets,
+} from "./sos_map_screen_state";
 
 export type { SosMapScreenProps };
 
 const BLUE = material.blue[600];
 
+const sosMapSheets: SosMapSheets = {
+  filter: openFacilityFilterSheet,
+  detail: openFacilityDetailSheet,
+};
+
 export function SosMapScreen(props: SosMapScreenProps) {
-  const state = useScreenState(() => new _SosMapScreenState(props));
+  const state = useScreenState(() => new _SosMapScreenState({ ...props, sheets: sosMapSheets }));
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar

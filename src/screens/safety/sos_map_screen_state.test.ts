@@ -15,7 +15,12 @@ import { fakeOverlays } from "../../testing/fake_overlays";
 import { FakePosition, fix } from "../../testing/fake_position";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import type { CloudMapController, LatLngBounds } from "../../widgets/cloud_map_types";
-import { _SosFacility, _SosMapScreenState } from "./sos_map_screen_state";
+import { openFacilityDetailSheet } from "../../widgets/facility_detail_sheet";
+import { openFacilityFilterSheet } from "../../widgets/facility_filter_sheet";
+import { _SosFacility, _SosMapScreenState, type SosMapSheets } from "./sos_map_screen_state";
+
+// The view's sheets; the view itself would bring the map library, which needs a browser.
+const sosMapSheets: SosMapSheets = { filter: openFacilityFilterSheet, detail: openFacilityDetailSheet };
 
 // The caller, and facilities north of them at growing distances.
 const ME = { lat: -6.2, lng: 106.8 };
@@ -89,7 +94,7 @@ function serveDefaults(facilities: unknown[] = [A, B, C]) {
 }
 
 function start(initialFacilities: unknown[] = []) {
-  state = new _SosMapScreenState({ initialFacilities });
+  state = new _SosMapScreenState({ initialFacilities, sheets: sosMapSheets });
   state.mount();
 }
 

@@ -34,8 +34,12 @@ import type {
   CloudPolyline,
   LatLngBounds,
 } from "../../widgets/cloud_map_types";
-import { openFacilityDetailSheet } from "../../widgets/facility_detail_sheet";
-import { chooseFilter, loadFilterOptions } from "../../widgets/facility_filter_control";
+import {
+  chooseFilter,
+  type FilterSheetOpener,
+  loadFilterOptions,
+} from "../../widgets/facility_filter_control";
+import type { FacilityDetailSheetArgs } from "../../widgets/facility_sheet_types";
 
 const log = logger("sos_map");
 
@@ -43,8 +47,18 @@ export interface SosMapScreenProps {
   initialFacilities: readonly unknown[];
 }
 
-const SEARCH_DEBOUNCE_MS = 450;
-const ROUTE_PADDING_PX = 72;
+/** The sheets the SOS map opens; the view supplies them so this class stays free of JSX. */
+export interface SosMapSheets {
+  filter: FilterSheetOpener;
+  detail: (args: FacilityDetailSheetArgs) => Promise<void>;
+}
+
+interface SosMapProps extends SosMapScreenProps {
+  sheets: SosMapSheets;
+}
+
+export const SEARCH_DEBOUNCE_MS = 450;
+export const ROUTE_PADDING_PX = 72;
 export const FOCUS_ZOOM = 14;
 const ROUTE_ID = "sos_route";
 
@@ -87,7 +101,7 @@ function onGlobe(p: { latitude: number; longitude: number }): LatLng {
 
 class UnusableReply extends Error {}
 
-export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
+export class _SosMapScreenState extends ScreenState<SosMapProps> {
   readonly _api: ApiService;
   readonly _maps: MapWebService;
 
@@ -119,7 +133,7 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
   /** Origin and destination of the line on the map. */
   private _routeKey: string | null = null;
 
-  constructor(props: SosMapScreenProps) {
+  constructor(props: SosMapProps) {
     super(props);
     this._api = new ApiService();
     this._maps = new MapWebService();
@@ -158,7 +172,8 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
   }
 
   async _openFilterSheet(): Promise<void> {
-    if (await chooseFilter(this, this._filter, "Filter SOS Faskes")) void this._loadTopFacilities();
+    if (await chooseFilter(this, this._filter, this.props.sheets.filter, "Filter SOS Faskes"))
+      void this._loadTopFacilities();
   }
 
   // --- start ----------------------------------------------------------------------------------
@@ -429,7 +444,7 @@ export class _SosMapScreenState extends ScreenState<SosMapScreenProps> {
     }
     // A failed load shows as a detail without entries; nothing is reported.
     const detail = this._loadFacilityDetail(facility.id).catch((): JsonObject => ({}));
-    await openFacilityDetailSheet({ listName: facility.name, detail });
+    await this.props.sheets.detail({ listName: facility.name, detail });
   }
 }
 
