@@ -4,7 +4,8 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "../platform";
 import type { ScannedCode } from "../platform/qr_scanner";
 import { FakeQrScanner } from "../testing/fake_qr_scanner";
-import { QrCameraView, QrScannerController } from "./qr_camera_view";
+import { QrCameraView } from "./qr_camera_view";
+import { QrScannerController } from "./qr_scanner_controller";
 
 let fake: FakeQrScanner;
 

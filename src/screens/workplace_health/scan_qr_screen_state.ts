@@ -6,7 +6,7 @@ import type { ScannedCode } from "../../platform/qr_scanner";
 import { ApiService } from "../../services/api_service";
 import { showDialog } from "../../ui/dialogs";
 import { ScreenState } from "../../ui/screen_state";
-import { QrScannerController } from "../../widgets/qr_camera_view";
+import { QrScannerController } from "../../widgets/qr_scanner_controller";
 
 // The dialogs are modal against taps outside them. Back (Android button, browser back, Escape)
 // closes them like "Scan Again", so the scanner never stays stuck on "Processing...".
