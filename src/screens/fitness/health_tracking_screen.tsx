@@ -29,6 +29,8 @@ import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
+import { HealthTrackingActivityDetailScreen } from "./health_tracking_activity_detail_screen";
+import type { HealthTrackingActivityDetailProps } from "./health_tracking_activity_detail_screen_state";
 import { AddProviderSheet, IntegrationsTab } from "./health_tracking_integrations";
 import { ProviderAvatar } from "./health_tracking_provider_avatar";
 import {
@@ -40,8 +42,12 @@ const addSheet: SheetBuilder = (providers, close) => (
   <AddProviderSheet providers={providers} close={close} phaseOf={providerInfo} />
 );
 
+export const activityPage = (props: HealthTrackingActivityDetailProps) => (
+  <HealthTrackingActivityDetailScreen {...props} />
+);
+
 export function HealthTrackingScreen() {
-  const s = useScreenState(() => new _HealthTrackingScreenState({ addSheet }));
+  const s = useScreenState(() => new _HealthTrackingScreenState({ addSheet, activityPage }));
   const onBack = useBackAction(s);
   let body: ReactNode;
   if (s._isLoading) body = <LoadingView />;

@@ -12,6 +12,7 @@ import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { HealthTrackingActivityDetailScreen } from "./health_tracking_activity_detail_screen";
+import { activityPage } from "./health_tracking_screen";
 import { _HealthTrackingScreenState } from "./health_tracking_screen_state";
 
 let http: FakeHttpClient;
@@ -52,6 +53,7 @@ async function start() {
       sheetProviders = providers;
       return createElement("div");
     },
+    activityPage,
   });
   state.mount();
   await settle();

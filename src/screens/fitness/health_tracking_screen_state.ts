@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { AppException, errorText } from "../../lib/app_exception";
 import { formatYmd } from "../../lib/dates";
 import {
@@ -30,7 +30,7 @@ import { showConfirmDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/messenger";
 import { _PagedListState } from "../../ui/paged_list_state";
 import { showDatePickerDialog } from "../../ui/pickers";
-import { HealthTrackingActivityDetailScreen } from "./health_tracking_activity_detail_screen";
+import type { HealthTrackingActivityDetailProps } from "./health_tracking_activity_detail_screen_state";
 
 export type AddProviderSheet = (
   providers: readonly JsonObject[],
@@ -40,6 +40,8 @@ export type AddProviderSheet = (
 export interface HealthTrackingProps {
   /** The add-integration sheet's content; closing with a provider connects it. */
   addSheet: AddProviderSheet;
+  /** The page an activity opens; the view supplies it so this class stays free of JSX. */
+  activityPage: (props: HealthTrackingActivityDetailProps) => ReactElement;
 }
 
 interface TrackingPage extends Overview {
@@ -167,7 +169,7 @@ export class _HealthTrackingScreenState extends _PagedListState<HealthTrackingPr
     const id = activityId(activity);
     if (id === undefined) return;
     await AppNavigator.key.current?.push(
-      createElement(HealthTrackingActivityDetailScreen, {
+      this.props.activityPage({
         id,
         source: asText(activity.source),
         sourceLabel: this._activitySourceLabel(activity),

@@ -27,11 +27,13 @@ import {
   type RaveloDetailContent,
   type SourceTone,
 } from "./ravelo_detail_screen_state";
+import { RaveloFormScreen } from "./ravelo_form_screen";
 
 const zoomDialog = (url: string, close: () => void) => <ZoomImageDialog url={url} onClose={close} />;
+export const raveloFormPage = () => <RaveloFormScreen />;
 
 export function RaveloDetailScreen({ id }: { id: number }) {
-  const s = useScreenState(() => new _RaveloDetailScreenState({ id, zoomDialog }));
+  const s = useScreenState(() => new _RaveloDetailScreenState({ id, zoomDialog, formPage: raveloFormPage }));
   const content = s._content();
   let body: ReactNode;
   if (s._isLoading) body = <LoadingView />;

@@ -10,6 +10,7 @@ import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
+import { raveloFormPage } from "./ravelo_detail_screen";
 import { _RaveloDetailScreenState, detailContent, type InfoRow } from "./ravelo_detail_screen_state";
 import { RaveloFormScreen } from "./ravelo_form_screen";
 
@@ -41,7 +42,7 @@ const zoomDialog = () => ({ type: "div", props: {}, key: null }) as never;
 
 async function loaded(record: unknown): Promise<_RaveloDetailScreenState> {
   http.on("GET", "/mobile/ravelo/7", reply(record));
-  const s = new _RaveloDetailScreenState({ id: 7, zoomDialog });
+  const s = new _RaveloDetailScreenState({ id: 7, zoomDialog, formPage: raveloFormPage });
   states.push(s);
   s.mount();
   await vi.waitFor(() => expect(s._isLoading).toBe(false));

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { _parseRoutePoints, _readLineString } from "../../lib/fitness/route_geometry";
 import {
   detailSource,
@@ -24,7 +24,6 @@ import { AppNavigator } from "../../services/app_navigator";
 import { showDialog } from "../../ui/dialogs";
 import { showSnackBar } from "../../ui/messenger";
 import { _RecordScreenState } from "../../ui/record_screen_state";
-import { RaveloFormScreen } from "./ravelo_form_screen";
 
 const log = logger("ravelo_detail");
 
@@ -61,6 +60,8 @@ export interface RaveloDetailProps {
   id: number;
   /** The evidence picture's zoom dialog content. */
   zoomDialog: (url: string, close: () => void) => ReactElement;
+  /** The form page the edit button opens. */
+  formPage: () => ReactElement;
 }
 
 export class _RaveloDetailScreenState extends _RecordScreenState<RaveloDetailProps> {
@@ -101,7 +102,7 @@ export class _RaveloDetailScreenState extends _RecordScreenState<RaveloDetailPro
   }
 
   async _openForm(): Promise<void> {
-    await AppNavigator.key.current?.push(createElement(RaveloFormScreen));
+    await AppNavigator.key.current?.push(this.props.formPage());
     if (!this.mounted) return;
     await this._fetchDetail();
   }

@@ -18,10 +18,19 @@ import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { _RaveloListScreenState, type RaveloRow } from "./ravelo_list_screen_state";
+import { RaveloDetailScreen } from "./ravelo_detail_screen";
+import { RaveloFormScreen } from "./ravelo_form_screen";
+import { _RaveloListScreenState, type RaveloListPages, type RaveloRow } from "./ravelo_list_screen_state";
+import { WorkoutTrackerScreen } from "./workout_tracker_screen";
+
+export const raveloListPages: RaveloListPages = {
+  tracker: () => <WorkoutTrackerScreen />,
+  form: () => <RaveloFormScreen />,
+  detail: (id) => <RaveloDetailScreen id={id} />,
+};
 
 export function RaveloListScreen() {
-  const s = useScreenState(() => new _RaveloListScreenState({}));
+  const s = useScreenState(() => new _RaveloListScreenState({ pages: raveloListPages }));
   const onBack = useBackAction(s);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>

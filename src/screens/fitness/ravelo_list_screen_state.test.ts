@@ -6,6 +6,7 @@ import { installFakeNavigator } from "../../testing/fake_navigator";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { RaveloDetailScreen } from "./ravelo_detail_screen";
 import { RaveloFormScreen } from "./ravelo_form_screen";
+import { raveloListPages } from "./ravelo_list_screen";
 import { _RaveloListScreenState } from "./ravelo_list_screen_state";
 import { WorkoutTrackerScreen } from "./workout_tracker_screen";
 
@@ -33,7 +34,7 @@ const requestedPages = () =>
     .map((r) => new URL(r.url).searchParams.get("page"));
 
 async function loaded(): Promise<_RaveloListScreenState> {
-  const s = new _RaveloListScreenState({});
+  const s = new _RaveloListScreenState({ pages: raveloListPages });
   states.push(s);
   s.mount();
   await vi.waitFor(() => expect(s._isLoading).toBe(false));

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import type { ReactElement } from "react";
 import { AppException } from "../../lib/app_exception";
 import {
   formatDurationParts,
@@ -14,9 +14,6 @@ import { logger } from "../../lib/log";
 import { type PageReply, type PageReplyRules, readPageReply } from "../../lib/paging";
 import { AppNavigator } from "../../services/app_navigator";
 import { _PagedListState } from "../../ui/paged_list_state";
-import { RaveloDetailScreen } from "./ravelo_detail_screen";
-import { RaveloFormScreen } from "./ravelo_form_screen";
-import { WorkoutTrackerScreen } from "./workout_tracker_screen";
 
 const log = logger("ravelo_list");
 
@@ -32,6 +29,17 @@ const RAVELO_PAGE_RULES: PageReplyRules = {
     ),
 };
 
+/** The pages the list opens; the view supplies them so this class stays free of JSX. */
+export interface RaveloListPages {
+  tracker: () => ReactElement;
+  form: () => ReactElement;
+  detail: (id: number) => ReactElement;
+}
+
+interface RaveloListProps {
+  pages: RaveloListPages;
+}
+
 /** What one card of the list shows. */
 export interface RaveloRow {
   record: JsonObject;
@@ -42,7 +50,7 @@ export interface RaveloRow {
   hasRoute: boolean;
 }
 
-export class _RaveloListScreenState extends _PagedListState {
+export class _RaveloListScreenState extends _PagedListState<RaveloListProps> {
   /** Pages and refreshes are not serialised: the reply that lands last sets the list. */
   protected async _requestPage(page: number): Promise<PageReply> {
     return readPageReply(await this._api.getRaveloList(page), page, RAVELO_PAGE_RULES);
@@ -74,13 +82,13 @@ export class _RaveloListScreenState extends _PagedListState {
   _sourceLabel = (record: JsonObject): string => workoutLogSourceLabel(record, listSource(record));
 
   async _openTracker(): Promise<void> {
-    const result = await AppNavigator.key.current?.push(createElement(WorkoutTrackerScreen));
+    const result = await AppNavigator.key.current?.push(this.props.pages.tracker());
     if (!this.mounted) return;
     if (result === true) await this._fetchPage(1);
   }
 
   async _openForm(): Promise<void> {
-    await AppNavigator.key.current?.push(createElement(RaveloFormScreen));
+    await AppNavigator.key.current?.push(this.props.pages.form());
     if (!this.mounted) return;
     await this._fetchPage(1);
   }
@@ -91,7 +99,7 @@ export class _RaveloListScreenState extends _PagedListState {
       log.warn("workout row without an integer id cannot open a detail", { id: String(record.id) });
       return;
     }
-    await AppNavigator.key.current?.push(createElement(RaveloDetailScreen, { id }));
+    await AppNavigator.key.current?.push(this.props.pages.detail(id));
     if (!this.mounted) return;
     await this._fetchPage(this._page);
   }
