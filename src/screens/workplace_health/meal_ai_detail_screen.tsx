@@ -19,10 +19,16 @@ import { material } from "../../ui/theme";
 import { NetworkImage } from "../../widgets/network_image";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { _MealAiDetailScreenState, type MealAiDetailScreenProps } from "./meal_ai_detail_screen_state";
+import { MealAiEditItemsScreen } from "./meal_ai_edit_items_screen";
+import type { MealAiEditItemsScreenProps } from "./meal_ai_edit_items_screen_state";
 import { MealStatusPill } from "./meal_ai_status_pill";
 
+export const mealEditItemsPage = (props: MealAiEditItemsScreenProps) => <MealAiEditItemsScreen {...props} />;
+
 export function MealAiDetailScreen(props: MealAiDetailScreenProps) {
-  const s = useScreenState(() => new _MealAiDetailScreenState(props));
+  const s = useScreenState(
+    () => new _MealAiDetailScreenState({ ...props, editItemsPage: mealEditItemsPage }),
+  );
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar

@@ -5,6 +5,7 @@ import { FakeHttpClient, jsonReply } from "../../testing/fake_http";
 import { captureSnackBars } from "../../testing/fake_messenger";
 import { installFakeNavigator } from "../../testing/fake_navigator";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
+import { mealEditItemsPage } from "./meal_ai_detail_screen";
 import { _MealAiDetailScreenState } from "./meal_ai_detail_screen_state";
 import { MealAiEditItemsScreen } from "./meal_ai_edit_items_screen";
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
   Session.saveUser("tok", { name: "Demo" });
   nav = installFakeNavigator();
   snacks = captureSnackBars();
-  state = new _MealAiDetailScreenState({ mealId: 17 });
+  state = new _MealAiDetailScreenState({ mealId: 17, editItemsPage: mealEditItemsPage });
   state.mount();
   await settle();
 });

@@ -1,17 +1,22 @@
-import { createElement } from "react";
+import type { ReactElement } from "react";
 import { errorText } from "../../lib/app_exception";
 import type { JsonObject } from "../../lib/json_read";
 import { mealItemRecords } from "../../lib/workplace_health/meal_log_record";
 import { AppNavigator } from "../../services/app_navigator";
 import { showSnackBar } from "../../ui/messenger";
 import { _RecordScreenState } from "../../ui/record_screen_state";
-import { MealAiEditItemsScreen } from "./meal_ai_edit_items_screen";
+import type { MealAiEditItemsScreenProps } from "./meal_ai_edit_items_screen_state";
 
 export interface MealAiDetailScreenProps {
   mealId: number;
 }
 
-export class _MealAiDetailScreenState extends _RecordScreenState<MealAiDetailScreenProps> {
+interface MealAiDetailProps extends MealAiDetailScreenProps {
+  /** The items editor page; the view supplies it so this class stays free of JSX. */
+  editItemsPage: (props: MealAiEditItemsScreenProps) => ReactElement;
+}
+
+export class _MealAiDetailScreenState extends _RecordScreenState<MealAiDetailProps> {
   _busy = false;
 
   protected _requestRecord(): Promise<JsonObject> {
@@ -51,7 +56,7 @@ export class _MealAiDetailScreenState extends _RecordScreenState<MealAiDetailScr
     if (this._data === null) return;
     const items = mealItemRecords(this._data).map((item) => ({ ...item }));
     const result = await AppNavigator.key.current?.push(
-      createElement(MealAiEditItemsScreen, { mealId: this.props.mealId, items }),
+      this.props.editItemsPage({ mealId: this.props.mealId, items }),
     );
     if (this.mounted && result === true) await this._fetch();
   }

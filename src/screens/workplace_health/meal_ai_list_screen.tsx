@@ -17,11 +17,18 @@ import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
-import { _MealAiListScreenState } from "./meal_ai_list_screen_state";
+import { MealAiCreateScreen } from "./meal_ai_create_screen";
+import { MealAiDetailScreen } from "./meal_ai_detail_screen";
+import { _MealAiListScreenState, type MealAiListPages } from "./meal_ai_list_screen_state";
 import { MealStatusPill } from "./meal_ai_status_pill";
 
+export const mealAiListPages: MealAiListPages = {
+  create: () => <MealAiCreateScreen />,
+  detail: (mealId) => <MealAiDetailScreen mealId={mealId} />,
+};
+
 export function MealAiListScreen() {
-  const s = useScreenState(() => new _MealAiListScreenState({}));
+  const s = useScreenState(() => new _MealAiListScreenState({ pages: mealAiListPages }));
   const onBack = useBackAction(s);
   return (
     <Box

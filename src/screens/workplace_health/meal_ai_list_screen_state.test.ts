@@ -8,6 +8,7 @@ import { fakeOverlays } from "../../testing/fake_overlays";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { MealAiCreateScreen } from "./meal_ai_create_screen";
 import { MealAiDetailScreen } from "./meal_ai_detail_screen";
+import { mealAiListPages } from "./meal_ai_list_screen";
 import { _MealAiListScreenState } from "./meal_ai_list_screen_state";
 
 const settle = async () => {
@@ -40,7 +41,7 @@ beforeEach(async () => {
   setHttpClientFactory(() => http);
   Session.saveUser("tok", { name: "Demo" });
   nav = installFakeNavigator();
-  state = new _MealAiListScreenState({});
+  state = new _MealAiListScreenState({ pages: mealAiListPages });
   state.mount();
   await settle();
 });

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import type { ReactElement } from "react";
 import { formatYmd } from "../../lib/dates";
 import type { JsonObject } from "../../lib/json_read";
 import { type PageReply, readPageReply } from "../../lib/paging";
@@ -7,10 +7,18 @@ import { MEAL_LOG_PAGE_RULES, mealLogId } from "../../lib/workplace_health/meal_
 import { AppNavigator } from "../../services/app_navigator";
 import { _PagedListState } from "../../ui/paged_list_state";
 import { showDatePickerDialog } from "../../ui/pickers";
-import { MealAiCreateScreen } from "./meal_ai_create_screen";
-import { MealAiDetailScreen } from "./meal_ai_detail_screen";
 
-export class _MealAiListScreenState extends _PagedListState {
+/** The pages the list opens; the view supplies them so this class stays free of JSX. */
+export interface MealAiListPages {
+  create: () => ReactElement;
+  detail: (mealId: number) => ReactElement;
+}
+
+interface MealAiListProps {
+  pages: MealAiListPages;
+}
+
+export class _MealAiListScreenState extends _PagedListState<MealAiListProps> {
   _dateFilter: Date | null = null;
 
   /** Pages, filters and refreshes are not serialised: the reply that lands last sets the list. */
@@ -36,7 +44,7 @@ export class _MealAiListScreenState extends _PagedListState {
   }
 
   async _openCreate(): Promise<void> {
-    const result = await AppNavigator.key.current?.push(createElement(MealAiCreateScreen));
+    const result = await AppNavigator.key.current?.push(this.props.pages.create());
     if (!this.mounted) return;
     if (result === true) await this._fetchPage(1);
   }
@@ -44,7 +52,7 @@ export class _MealAiListScreenState extends _PagedListState {
   async _openDetail(record: JsonObject): Promise<void> {
     const mealId = mealLogId(record);
     if (mealId === undefined) return;
-    await AppNavigator.key.current?.push(createElement(MealAiDetailScreen, { mealId }));
+    await AppNavigator.key.current?.push(this.props.pages.detail(mealId));
     if (!this.mounted) return;
     await this._fetchPage(this._page);
   }
