@@ -11,8 +11,9 @@ import { AppConfig } from "../../config/app_config";
 import { centreLook, sideTabLook } from "../../lib/shell/bottom_bar";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors } from "../../ui/theme";
-import type { _BottomNavItem } from "./main_screen_items";
-import { _MainScreenState } from "./main_screen_state";
+import { showAppMenu } from "../../widgets/app_menu";
+import { type _BottomNavItem, itemForModule } from "./main_screen_items";
+import { _MainScreenState, type MainScreenProps } from "./main_screen_state";
 
 const BAR_HEIGHT = 78;
 const CIRCLE = 64;
@@ -21,8 +22,10 @@ const BAR_BODY = 62;
 /** The bar's buttons draw no ripple on keyboard focus, so they show this ring instead. */
 const FOCUS_RING = `2px solid ${appColors.brand}`;
 
+export const mainScreenParts: MainScreenProps<_BottomNavItem> = { itemForModule, showAppMenu };
+
 export function MainScreen() {
-  const state = useScreenState(() => new _MainScreenState());
+  const state = useScreenState(() => new _MainScreenState(mainScreenParts));
   const branding = AppConfig.activeTenantBranding;
   const index = state._currentIndex;
   return (
@@ -50,7 +53,7 @@ export function MainScreen() {
   );
 }
 
-function BottomNavBar({ state }: { state: _MainScreenState }) {
+function BottomNavBar({ state }: { state: _MainScreenState<_BottomNavItem> }) {
   const centre = state._centerIndex;
   const items = state._navItems;
   return (

@@ -4,6 +4,7 @@ import { resetPlatform, setPlatform } from "../../platform/index";
 import { Session } from "../../services/session";
 import { FakeHaptics } from "../../testing/fake_haptics";
 import { installFakeNavigator } from "../../testing/fake_navigator";
+import { mainScreenParts } from "./main_screen";
 import { _MainScreenState } from "./main_screen_state";
 
 let haptics: FakeHaptics;
@@ -11,7 +12,7 @@ let nav: ReturnType<typeof installFakeNavigator>;
 
 function shell(middle?: ModuleKey[]): _MainScreenState {
   if (middle) vi.spyOn(AppConfig, "middleNavbarModules", "get").mockReturnValue(middle);
-  const s = new _MainScreenState();
+  const s = new _MainScreenState(mainScreenParts);
   s.mount();
   return s;
 }

@@ -6,18 +6,34 @@ import { AppNavigator } from "../../services/app_navigator";
 import { modulePage, screenPage } from "../../services/screen_registry";
 import { Session } from "../../services/session";
 import { ScreenState } from "../../ui/screen_state";
-import { showAppMenu } from "../../widgets/app_menu";
-import { type _BottomNavItem, itemForModule } from "./main_screen_items";
 
-export class _MainScreenState extends ScreenState {
+/** What the shell's menu acts on. */
+interface MainMenuHost {
+  context: { readonly mounted: boolean };
+  selectTab(key: string): boolean;
+}
+
+/** A tab of the bottom bar as far as the shell needs it; the view's items add the icons. */
+interface NavItem {
+  readonly moduleKey: string;
+  readonly label: string;
+}
+
+/** The view's parts: a tab's look and the app menu sheet. */
+export interface MainScreenProps<Item extends NavItem> {
+  itemForModule: (key: string) => Item;
+  showAppMenu: (host: MainMenuHost) => Promise<void>;
+}
+
+export class _MainScreenState<Item extends NavItem = NavItem> extends ScreenState<MainScreenProps<Item>> {
   _currentIndex = 0;
   readonly _navModules: readonly string[];
-  readonly _navItems: readonly _BottomNavItem[];
+  readonly _navItems: readonly Item[];
   /** Made once; a page not selected is not rendered, so coming back to it starts it afresh. */
   readonly _pages: readonly ReactElement[];
 
-  constructor() {
-    super({});
+  constructor(props: MainScreenProps<Item>) {
+    super(props);
     this._navModules = navModulesFor(AppConfig.middleNavbarModules, (key) => this._hasModuleAccess(key));
     this._navItems = this._navModules.map((key) => this._itemForModule(key));
     this._pages = this._navModules.map((key) => this._pageForModule(key));
@@ -32,8 +48,8 @@ export class _MainScreenState extends ScreenState {
     return true;
   }
 
-  _itemForModule(key: string): _BottomNavItem {
-    return itemForModule(key);
+  _itemForModule(key: string): Item {
+    return this.props.itemForModule(key);
   }
 
   _pageForModule(key: string): ReactElement {
@@ -65,7 +81,7 @@ export class _MainScreenState extends ScreenState {
   }
 
   _showAppMenu(): void {
-    void showAppMenu({
+    void this.props.showAppMenu({
       context: this,
       selectTab: (key) => this._selectModuleTab(key),
     });

@@ -21,8 +21,21 @@ import Typography from "@mui/material/Typography";
 import type { ProfileRow } from "../../lib/shell/profile_rows";
 import { lineClamp } from "../../ui/line_clamp";
 import { useScreenState } from "../../ui/screen_state";
+import { showAboutAppDialog } from "../../widgets/about_dialog";
+import { confirmLogout } from "../../widgets/logout_dialog";
 import { ProfileAvatar } from "../../widgets/profile_avatar";
-import { _ProfileScreenState } from "./profile_screen_state";
+import { EditProfileScreen } from "./edit_profile_screen";
+import { _ProfileScreenState, type ProfilePages } from "./profile_screen_state";
+import { UpdatePasswordScreen } from "./update_password_screen";
+import { UpdateSignatureScreen } from "./update_signature_screen";
+
+const profilePages: ProfilePages = {
+  editProfile: () => <EditProfileScreen />,
+  updateSignature: () => <UpdateSignatureScreen />,
+  updatePassword: () => <UpdatePasswordScreen />,
+  about: showAboutAppDialog,
+  confirmLogout,
+};
 
 const ICONS: Record<ProfileRow, typeof SvgIcon> = {
   "Update Signature": DrawOutlined,
@@ -52,7 +65,7 @@ function _buildProfileMenuItem(Icon: typeof SvgIcon, action: () => void, title: 
 
 /** The shell's last tab: it sits under the shell's own title bar, so it has none. */
 export function ProfileScreen() {
-  const state = useScreenState(() => new _ProfileScreenState({}));
+  const state = useScreenState(() => new _ProfileScreenState({ pages: profilePages }));
   return (
     <Box sx={{ height: "100%", overflowY: "auto", bgcolor: "background.paper" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 2, p: 2.5 }}>

@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import type { ReactElement } from "react";
 import { AppConfig } from "../../config/app_config";
 import { asText, type JsonObject } from "../../lib/json_read";
 import { type ProfileRow, profileRows } from "../../lib/shell/profile_rows";
@@ -7,11 +7,6 @@ import { AppNavigator } from "../../services/app_navigator";
 import { type ScreenName, screenPage } from "../../services/screen_registry";
 import { Session } from "../../services/session";
 import { ScreenState } from "../../ui/screen_state";
-import { showAboutAppDialog } from "../../widgets/about_dialog";
-import { confirmLogout } from "../../widgets/logout_dialog";
-import { EditProfileScreen } from "./edit_profile_screen";
-import { UpdatePasswordScreen } from "./update_password_screen";
-import { UpdateSignatureScreen } from "./update_signature_screen";
 
 const ENTRY_SCREENS: Partial<Record<ProfileRow, ScreenName>> = {
   "DCU History": "DcuHistoryScreen",
@@ -21,8 +16,22 @@ const ENTRY_SCREENS: Partial<Record<ProfileRow, ScreenName>> = {
   "Alarm Config": "NotificationGuideScreen",
 };
 
+/** The pages and dialogs the profile opens; the view supplies them so this class stays free of JSX. */
+export interface ProfilePages {
+  editProfile: () => ReactElement;
+  updateSignature: () => ReactElement;
+  updatePassword: () => ReactElement;
+  /** Shows the about dialog if the caller is still shown once the app's version is known. */
+  about: (caller: { readonly mounted: boolean }) => Promise<void>;
+  confirmLogout: () => Promise<void>;
+}
+
+interface ProfileProps {
+  pages: ProfilePages;
+}
+
 /** Holds nothing of its own: every build shows the signed-in user as the session has it now. */
-export class _ProfileScreenState extends ScreenState {
+export class _ProfileScreenState extends ScreenState<ProfileProps> {
   get user(): JsonObject | undefined {
     return Session.user;
   }
@@ -40,7 +49,7 @@ export class _ProfileScreenState extends ScreenState {
   }
 
   _editProfile(): void {
-    void AppNavigator.key.current?.push(createElement(EditProfileScreen));
+    void AppNavigator.key.current?.push(this.props.pages.editProfile());
   }
 
   _open(row: ProfileRow): void {
@@ -52,16 +61,16 @@ export class _ProfileScreenState extends ScreenState {
     }
     switch (row) {
       case "Update Signature":
-        void navigator?.push(createElement(UpdateSignatureScreen));
+        void navigator?.push(this.props.pages.updateSignature());
         return;
       case "Update Password":
-        void navigator?.push(createElement(UpdatePasswordScreen));
+        void navigator?.push(this.props.pages.updatePassword());
         return;
       case "About Application":
-        void showAboutAppDialog(this);
+        void this.props.pages.about(this);
         return;
       case "Logout":
-        void confirmLogout();
+        void this.props.pages.confirmLogout();
         return;
     }
   }

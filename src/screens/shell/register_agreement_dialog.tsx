@@ -7,18 +7,10 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { showDialog } from "../../ui/dialogs";
+import type { RegisterAgreement } from "./register_screen_state";
 
 export const MUST_AGREE = "Anda harus menyetujui pernyataan untuk melanjutkan.";
 export const AGREEMENT_OFF_NOTE = "Persetujuan checkbox sedang nonaktif pada konfigurasi instance.";
-
-export interface RegisterAgreement {
-  text: string;
-  version: string;
-  checkboxLabel: string;
-  enabled: boolean;
-  /** The tick the dialog opens with. */
-  accepted: boolean;
-}
 
 /** True on "Daftar" with the agreement accepted; false on "Batal"; undefined on back. */
 export function showRegisterAgreementDialog(agreement: RegisterAgreement): Promise<boolean | undefined> {

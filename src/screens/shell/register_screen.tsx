@@ -12,6 +12,7 @@ import { LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import type { TextController } from "../../ui/text_controller";
 import { PasswordTextField } from "../../widgets/password_text_field";
+import { showRegisterAgreementDialog } from "./register_agreement_dialog";
 import { _RegisterScreenState } from "./register_screen_state";
 
 const GENDERS = ["L", "P"];
@@ -45,7 +46,9 @@ function ChoiceField({
 }
 
 export function RegisterScreen() {
-  const state = useScreenState(() => new _RegisterScreenState({}));
+  const state = useScreenState(
+    () => new _RegisterScreenState({ agreementDialog: showRegisterAgreementDialog }),
+  );
   const text = (
     field: RegistrationField,
     label: string,

@@ -6,6 +6,7 @@ import { installFakeNavigator } from "../../testing/fake_navigator";
 import { fakeOverlays } from "../../testing/fake_overlays";
 import { resetScreenDoubles } from "../../testing/reset_screen_doubles";
 import { SnackBarColors } from "../../ui/messenger";
+import { showRegisterAgreementDialog } from "./register_agreement_dialog";
 import { _RegisterScreenState, REGISTERED } from "./register_screen_state";
 
 const options = {
@@ -25,7 +26,7 @@ let state: _RegisterScreenState;
 
 async function open(reply: FakeReply = jsonReply({ success: true, data: options })) {
   http.on("GET", "/auth/register/options", reply);
-  state = new _RegisterScreenState({});
+  state = new _RegisterScreenState({ agreementDialog: showRegisterAgreementDialog });
   state.mount();
   await settle();
 }

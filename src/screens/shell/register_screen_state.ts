@@ -19,13 +19,26 @@ import { AuthService } from "../../services/auth_service";
 import { SnackBarColors, showSnackBar } from "../../ui/messenger";
 import { ScreenState } from "../../ui/screen_state";
 import { TextController } from "../../ui/text_controller";
-import { showRegisterAgreementDialog } from "./register_agreement_dialog";
 
 export const REGISTERED = "Register berhasil, cek email untuk aktivasi akun";
 
 const log = logger("register");
 
-export class _RegisterScreenState extends ScreenState {
+export interface RegisterAgreement {
+  text: string;
+  version: string;
+  checkboxLabel: string;
+  enabled: boolean;
+  /** The tick the dialog opens with. */
+  accepted: boolean;
+}
+
+interface RegisterProps {
+  /** True on "Daftar" with the agreement accepted; false on "Batal"; undefined on back. */
+  agreementDialog: (agreement: RegisterAgreement) => Promise<boolean | undefined>;
+}
+
+export class _RegisterScreenState extends ScreenState<RegisterProps> {
   readonly _authService = new AuthService();
   readonly _nameController = new TextController();
   readonly _emailController = new TextController();
@@ -151,7 +164,7 @@ export class _RegisterScreenState extends ScreenState {
 
   /** True when the user confirmed the agreement; the tick is kept for a later try. */
   async _showAgreementDialog(): Promise<boolean> {
-    const confirmed = await showRegisterAgreementDialog({
+    const confirmed = await this.props.agreementDialog({
       text: this._agreementText,
       version: this._agreementVersion,
       checkboxLabel: this._agreementCheckboxLabel,
