@@ -1,5 +1,6 @@
 // The shortcut editor: active rows and free chips, rearranged by long-press drag and drop.
-// The moves themselves are the pure reducer of lib/quick_actions; this file only wires gestures.
+// The moves are the pure reducer of lib/quick_actions, the draft lives in the editor's state class;
+// this file only wires gestures.
 import {
   type Announcements,
   type CollisionDetection,
@@ -10,6 +11,7 @@ import {
   type DragStartEvent,
   KeyboardSensor,
   MouseSensor,
+  type Over,
   pointerWithin,
   TouchSensor,
   useDraggable,
@@ -22,32 +24,20 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useReducer, useState } from "react";
+import type { ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { logger } from "../../lib/log";
-import {
-  acceptsFreeDrop,
-  acceptsRowDrop,
-  openShortcutEditor as initialEditorState,
-  reduceShortcutEditor,
-  type ShortcutEditorAction,
-  type ShortcutEditorState,
-  type ShortcutEntry,
-  shortcutById,
-} from "../../lib/shell/quick_actions";
+import type { ShortcutEntry } from "../../lib/shell/quick_actions";
 import { showModalBottomSheet } from "../../ui/bottom_sheet";
+import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
+import { _ShortcutEditorState, type DropTarget, FREE_AREA } from "./home_quick_actions_editor_state";
 import { ShortcutIcon } from "./home_quick_actions_items";
 import type { _HomeScreenState } from "./home_screen_state";
-import { shortcutAccess } from "./home_shortcuts";
-
-const log = logger("home_quick_actions_editor");
 
 const LONG_PRESS_MS = 500;
-const FREE_AREA = "free";
 
 export function openShortcutEditor(state: _HomeScreenState): Promise<void> {
-  return showModalBottomSheet<void>((close) => <ShortcutEditorSheet state={state} close={() => close()} />, {
+  return showModalBottomSheet<void>((close) => <ShortcutEditorSheet home={state} close={() => close()} />, {
     isScrollControlled: true,
     info: { kind: "shortcut-editor" },
   }).then(() => undefined);
@@ -61,9 +51,9 @@ interface DragData {
 const collisionDetection: CollisionDetection = (args) =>
   args.pointerCoordinates === null ? closestCenter(args) : pointerWithin(args);
 
-function reducer(s: ShortcutEditorState, a: ShortcutEditorAction): ShortcutEditorState {
-  return reduceShortcutEditor(s, a, shortcutAccess());
-}
+const dragIdOf = (data: unknown) => (data as DragData | undefined)?.shortcutId;
+const targetOf = (over: Over | null): DropTarget | null =>
+  over === null ? null : { id: over.id, index: (over.data.current as { index?: number } | undefined)?.index };
 
 // A long press on a phone would otherwise select text or open the system's context menu.
 const pressable = {
@@ -76,13 +66,11 @@ const pressable = {
 
 const accepting = { bgcolor: material.lightBlue[50], borderColor: material.blue[500] } as const;
 
-function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close: () => void }) {
-  const [editor, dispatch] = useReducer(reducer, state._shortcutIds, (ids) =>
-    initialEditorState(ids, shortcutAccess()),
-  );
-  const [dragged, setDragged] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const byId = shortcutById(shortcutAccess());
+function ShortcutEditorSheet({ home, close }: { home: _HomeScreenState; close: () => void }) {
+  const s = useScreenState(() => new _ShortcutEditorState({ home, close }));
+  const editor = s._editor;
+  const dragged = s._dragged;
+  const byId = s._byId;
   const constraint = { delay: LONG_PRESS_MS, tolerance: 8 };
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: constraint }),
@@ -90,54 +78,13 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
     useSensor(KeyboardSensor),
   );
 
-  const onDragStart = (e: DragStartEvent) => {
-    setDragged((e.active.data.current as DragData | undefined)?.shortcutId ?? null);
-  };
-  const onDragEnd = (e: DragEndEvent) => {
-    setDragged(null);
-    const id = (e.active.data.current as DragData | undefined)?.shortcutId;
-    if (id === undefined || e.over === null) return;
-    if (e.over.id === FREE_AREA) dispatch({ type: "dropOnFree", dragged: id });
-    else dispatch({ type: "dropOnRow", dragged: id, index: e.over.data.current?.index as number });
-  };
-
-  const save = async () => {
-    setSaving(true);
-    try {
-      await state._saveShortcuts(editor.active);
-      if (state.mounted) close();
-    } catch (e) {
-      // The home page already shows the new order; the editor stays open so it can be saved again.
-      log.warn("the quick actions could not be stored", e);
-    } finally {
-      setSaving(false);
-    }
-  };
-
-  // Read out the shortcuts' labels, not the internal drag ids.
-  const dragIdOf = (data: unknown) => (data as DragData | undefined)?.shortcutId;
-  const labelOf = (data: unknown) => byId.get(dragIdOf(data) ?? "")?.label ?? "";
-  const rowIdOf = (data: unknown) => editor.active[(data as { index?: number } | undefined)?.index ?? -1];
-  const targetOf = (id: string | number, data: unknown) => {
-    if (id === FREE_AREA) return "Belum Dipakai";
-    const entry = byId.get(rowIdOf(data) ?? "");
-    return entry === undefined ? "" : `${editor.active.indexOf(entry.id) + 1}. ${entry.label}`;
-  };
+  const onDragStart = (e: DragStartEvent) => s._dragStart(dragIdOf(e.active.data.current) ?? null);
+  const onDragEnd = (e: DragEndEvent) => s._dragEnd(dragIdOf(e.active.data.current), targetOf(e.over));
   const announcements: Announcements = {
-    onDragStart: ({ active }) => `Picked up ${labelOf(active.data.current)}.`,
-    onDragOver: ({ active, over }) => {
-      const label = labelOf(active.data.current);
-      if (over === null) return `${label} is no longer over a drop target.`;
-      // Over its own row it has not moved yet: "Picked up" stays the last word.
-      if (over.id !== FREE_AREA && rowIdOf(over.data.current) === dragIdOf(active.data.current))
-        return undefined;
-      return `${label} is over ${targetOf(over.id, over.data.current)}.`;
-    },
-    onDragEnd: ({ active, over }) =>
-      over === null
-        ? `${labelOf(active.data.current)} was dropped.`
-        : `${labelOf(active.data.current)} was dropped on ${targetOf(over.id, over.data.current)}.`,
-    onDragCancel: ({ active }) => `Dragging was cancelled. ${labelOf(active.data.current)} was dropped.`,
+    onDragStart: ({ active }) => s._announceStart(dragIdOf(active.data.current)),
+    onDragOver: ({ active, over }) => s._announceOver(dragIdOf(active.data.current), targetOf(over)),
+    onDragEnd: ({ active, over }) => s._announceEnd(dragIdOf(active.data.current), targetOf(over)),
+    onDragCancel: ({ active }) => s._announceCancel(dragIdOf(active.data.current)),
   };
 
   const draggedEntry = dragged === null ? undefined : byId.get(dragged);
@@ -165,29 +112,20 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
         accessibility={{ announcements }}
         onDragStart={onDragStart}
         onDragEnd={onDragEnd}
-        onDragCancel={() => setDragged(null)}
+        onDragCancel={() => s._dragCancel()}
       >
         <Box sx={{ height: 430, overflowY: "auto", overscrollBehavior: "contain" }}>
-          <Typography
-            sx={{ fontWeight: 700, mb: 1 }}
-          >{`Shortcut Aktif (${shortcutAccess().limit})`}</Typography>
+          <Typography sx={{ fontWeight: 700, mb: 1 }}>{`Shortcut Aktif (${s._limit})`}</Typography>
           <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
             {editor.active.map((id, index) => {
               const entry = byId.get(id);
               if (!entry) return null;
-              return (
-                <EditorRow
-                  key={id}
-                  index={index}
-                  entry={entry}
-                  highlighted={dragged !== null && acceptsRowDrop(editor, dragged, index)}
-                />
-              );
+              return <EditorRow key={id} index={index} entry={entry} highlighted={s._rowAccepts(index)} />;
             })}
           </Box>
           <Divider sx={{ my: 2 }} />
           <Typography sx={{ fontWeight: 700, mb: 1 }}>Belum Dipakai</Typography>
-          <FreeArea highlighted={dragged !== null && acceptsFreeDrop(editor, dragged)}>
+          <FreeArea highlighted={s._freeAccepts}>
             {editor.unused.length === 0 ? (
               <Typography variant="body2" sx={{ color: material.grey[600] }}>
                 Semua menu sudah dipakai
@@ -214,13 +152,13 @@ function ShortcutEditorSheet({ state, close }: { state: _HomeScreenState; close:
         )}
       </DndContext>
       <Box sx={{ display: "flex", gap: 1, mt: 1.5 }}>
-        <Button variant="text" onClick={() => dispatch({ type: "reset" })} sx={{ mr: "auto" }}>
+        <Button variant="text" onClick={() => s._dispatch({ type: "reset" })} sx={{ mr: "auto" }}>
           Reset Default
         </Button>
         <Button variant="outlined" onClick={close}>
           Batal
         </Button>
-        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+        <Button variant="contained" disabled={s._saving} onClick={() => void s._save()}>
           Simpan
         </Button>
       </Box>
