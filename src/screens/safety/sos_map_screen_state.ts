@@ -57,8 +57,8 @@ interface SosMapProps extends SosMapScreenProps {
   sheets: SosMapSheets;
 }
 
-export const SEARCH_DEBOUNCE_MS = 450;
-export const ROUTE_PADDING_PX = 72;
+const SEARCH_DEBOUNCE_MS = 450;
+const ROUTE_PADDING_PX = 72;
 export const FOCUS_ZOOM = 14;
 const ROUTE_ID = "sos_route";
 
