@@ -48,6 +48,16 @@ interface Finding {
 
 /** Every violation on what is shown, less the contrast of the named colours. */
 async function findings(page: Page): Promise<Finding[]> {
+  // Colours still fading (a button turning enabled, a sheet coming in) would be measured half-way;
+  // spinners run forever and are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const out: Finding[] = [];
   for (const v of result.violations) {
