@@ -37,6 +37,15 @@ async function longPressDrag(page: Page, from: Locator, to: Locator): Promise<vo
   await page.mouse.up();
 }
 
+/**
+ * Space picks the focused row up; the drag library starts listening for the moving keys from a
+ * zero-delay timer, so the keys that follow wait until the page has run its queued timers.
+ */
+async function pickUpWithKeyboard(page: Page): Promise<void> {
+  await page.keyboard.press("Space");
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 test("the demo user's eight default shortcuts, then ALL listing every module", async ({ page }) => {
   await signIn(page);
   await expect(section(page).getByText("Quick Actions")).toBeVisible();
@@ -125,7 +134,8 @@ test("a row moves with the keyboard as well, its label read out rather than a dr
 
   // Escape while holding a row puts it back and leaves the editor open
   await editor.getByTestId("shortcut-row-ravelo").focus();
-  await page.keyboard.press("Space");
+  await pickUpWithKeyboard(page);
+  await expect(live).toHaveText("Picked up Ravelo.");
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("Escape");
   await expect(live).toHaveText("Dragging was cancelled. Ravelo was dropped.");
@@ -133,7 +143,7 @@ test("a row moves with the keyboard as well, its label read out rather than a dr
   await expect(editor.getByTestId("shortcut-row-ravelo")).toHaveAccessibleName("3. Ravelo");
 
   await editor.getByTestId("shortcut-row-health_tracker").focus();
-  await page.keyboard.press("Space");
+  await pickUpWithKeyboard(page);
   await expect(live).toHaveText("Picked up Health Tracker.");
   // each arrow press moves the held row by a fraction of a row; three reach the second row
   for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowDown");
