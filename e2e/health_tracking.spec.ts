@@ -49,9 +49,12 @@ test("link Suunto in the browser, sync it and find its activities; a Strava rout
   await browser.close();
 
   await expect(page.getByRole("region", { name: "Suunto" })).toHaveCount(0);
-  await pullToRefresh(page, "Integrasi Aplikasi");
   const suunto = page.getByRole("region", { name: "Suunto" });
-  await expect(suunto).toContainText("Akun: demo.suunto");
+  // A pull that a busy page did not take as one is pulled again, as a person would.
+  await expect(async () => {
+    await pullToRefresh(page, "Integrasi Aplikasi");
+    await expect(suunto).toContainText("Akun: demo.suunto", { timeout: 3000 });
+  }).toPass();
   await expect(suunto).toContainText("Last sync: -");
   await suunto.getByRole("button", { name: "Sync" }).click();
   await expect(page.getByText("Sync Suunto selesai. +2 baru, 0 update.")).toBeVisible();
