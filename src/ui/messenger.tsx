@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 interface SnackBarAction {
   label: string;
   onPressed: () => void;
@@ -145,4 +147,11 @@ export function showSnackBar(options: SnackBarOptions): SnackBarRecord {
 
 export function hideCurrentSnackBar(): void {
   Messenger.hideCurrent();
+}
+
+const snackBarShown = () => Messenger.current !== null;
+
+/** Whether a snack bar shows now; the caller renders again when that changes. */
+export function useSnackBarShown(): boolean {
+  return useSyncExternalStore(Messenger.subscribe, snackBarShown);
 }

@@ -5,7 +5,7 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from "react";
 import { errorText } from "../lib/app_exception";
 import { logger } from "../lib/log";
-import { Messenger } from "./messenger";
+import { useSnackBarShown } from "./messenger";
 import { Overlays } from "./overlays";
 
 const log = logger("overlays");
@@ -49,13 +49,12 @@ function useHost(wanted: boolean, load: Loader): ComponentType | null {
 const hasOverlay = (kind: "dialog" | "sheet") => () => Overlays.entries.some((e) => e.kind === kind);
 const hasDialog = hasOverlay("dialog");
 const hasSheet = hasOverlay("sheet");
-const hasSnackBar = () => Messenger.current !== null;
 
 /** The hosts of dialogs, sheets and snack bars; mounted once at the app root. */
 export function OverlayHosts() {
   const SheetHost = useHost(useSyncExternalStore(Overlays.subscribe, hasSheet), loadSheetHost);
   const DialogHost = useHost(useSyncExternalStore(Overlays.subscribe, hasDialog), loadDialogHost);
-  const MessengerHost = useHost(useSyncExternalStore(Messenger.subscribe, hasSnackBar), loadMessengerHost);
+  const MessengerHost = useHost(useSnackBarShown(), loadMessengerHost);
   return (
     <>
       {SheetHost && <SheetHost />}

@@ -19,10 +19,10 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { Settings } from "../../config/settings";
 import { formatDuration, formatKm, formatPace } from "../../lib/fitness/workout_route";
-import { Messenger } from "../../ui/messenger";
+import { useSnackBarShown } from "../../ui/messenger";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { usePhotoPreviewUrl } from "../../ui/photo_preview";
 import { useScreenState } from "../../ui/screen_state";
@@ -44,7 +44,7 @@ export function WorkoutTrackerScreen() {
   s._asShellTab = onBack === undefined;
   const listRef = useRef<HTMLDivElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
-  const snackBarShown = useSyncExternalStore(Messenger.subscribe, () => Messenger.current !== null);
+  const snackBarShown = useSnackBarShown();
   useLayoutEffect(() => {
     // A failed upload's snack bar would cover the retry row for its 4 s: while one shows, the cards
     // end higher and a row that was in sight moves up out from under it.
