@@ -123,18 +123,26 @@ export async function signInThroughForm(
   await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
 }
 
+/** The backend's sign-in reply for a user, made by the test beside the app: its token and user. */
+export async function backendLogin(
+  username: string,
+  password: string,
+): Promise<{ access_token: string; user: Record<string, unknown> }> {
+  const res = await fetch(`${backendUrl}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username, password }),
+  });
+  expect(res.ok).toBeTruthy();
+  return (await res.json()).data;
+}
+
 /**
  * Starts signed in, for tests whose subject is not the sign-in: the backend's login, then the test
  * build's hook hands its token and user to the login screen, which goes on as after the form.
  */
 export async function signIn(page: Page, username = "demo", password = "demo12345"): Promise<void> {
-  const login = await fetch(`${backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username, password }),
-  });
-  expect(login.ok).toBeTruthy();
-  const { access_token: token, user } = (await login.json()).data;
+  const { access_token: token, user } = await backendLogin(username, password);
   await skipOnboarding(page);
   await page.goto("/");
   await page.waitForFunction(() => typeof window.__e2eSignIn === "function");

@@ -1,16 +1,10 @@
 // Calls to the development backend made by a test itself, beside the app: sign-ins of other users
 // and the requests they send.
-import { backendUrl, expect } from "../fixtures";
+import { backendLogin, backendUrl, expect } from "../fixtures";
 
 /** The access token of a sign-in. */
 export async function apiLogin(username: string, password: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/api/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ username, password }),
-  });
-  expect(res.ok).toBeTruthy();
-  return (await res.json()).data.access_token;
+  return (await backendLogin(username, password)).access_token;
 }
 
 /** The reply's "data"; a refused request fails the test. */
