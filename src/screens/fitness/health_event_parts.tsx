@@ -74,7 +74,7 @@ export function EventSummary(p: EventSummaryProps) {
     <>
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
         <Typography
-          {...(p.titleAs === undefined ? {} : { component: p.titleAs })}
+          component={p.titleAs ?? "p"}
           sx={{
             flex: 1,
             minWidth: 0,
