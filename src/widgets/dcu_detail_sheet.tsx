@@ -5,6 +5,7 @@ import type { JsonObject } from "../lib/json_read";
 import { DCU_VITAL_SIGNS, dcuText, isDcuFit, isDcuPositive } from "../lib/workplace_health/dcu_record";
 import { showModalBottomSheet } from "../ui/bottom_sheet";
 import { material } from "../ui/theme";
+import { wholeDates } from "../ui/whole_dates";
 import { DraggableSheet } from "./draggable_sheet";
 
 const FIT = material.green[600];
@@ -33,7 +34,7 @@ function DcuDetails({ record }: { record: JsonObject }) {
   return (
     <Box sx={{ px: 2.5, pb: 4 }} data-testid="dcu-detail">
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
-        Screening Details - {dcuText(record, "date")}
+        Screening Details - {wholeDates(dcuText(record, "date"))}
       </Typography>
       <Divider sx={{ my: 1.5 }} />
       <InfoSection label="Result" value={dcuText(record, "status")} isFit={fit} isLarge />

@@ -21,6 +21,7 @@ import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { ErrorLine, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import {
   _HealthEventDetailScreenState,
@@ -208,7 +209,7 @@ function _metricChip(icon: ReactNode, text: string) {
       }}
     >
       {icon}
-      <Typography variant="caption">{text}</Typography>
+      <Typography variant="caption">{wholeDates(text)}</Typography>
     </Box>
   );
 }

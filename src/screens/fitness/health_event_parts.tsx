@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import type { EventStatusTone } from "../../lib/fitness/health_event_record";
 import { appColors, material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 
 const STATUS_COLORS: Readonly<Record<EventStatusTone, string>> = {
   ongoing: appColors.eventOngoing,
@@ -89,7 +90,7 @@ export function EventSummary(p: EventSummaryProps) {
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.75, color: "text.secondary" }}>
         {p.dateIcon}
-        <Typography variant="body2">{p.dates}</Typography>
+        <Typography variant="body2">{wholeDates(p.dates)}</Typography>
       </Box>
       {p.description !== "" && (
         <Typography variant="body2" sx={{ overflowWrap: "anywhere" }}>

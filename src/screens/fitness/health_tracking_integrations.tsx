@@ -21,6 +21,7 @@ import {
 } from "../../lib/fitness/fitness_providers";
 import type { JsonObject } from "../../lib/json_read";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { ProviderAvatar } from "./health_tracking_provider_avatar";
 import type { _HealthTrackingScreenState } from "./health_tracking_screen_state";
@@ -107,7 +108,7 @@ function ProviderCard({ s, provider }: { s: _HealthTrackingScreenState; provider
       </Box>
       <Typography variant="body2">{lines.account}</Typography>
       <Typography variant="body2" color="text.secondary">
-        {lines.lastSync}
+        {wholeDates(lines.lastSync)}
       </Typography>
       <Box sx={{ display: "flex", gap: 1 }}>
         <Button

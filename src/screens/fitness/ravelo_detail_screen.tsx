@@ -19,6 +19,7 @@ import { PageAppBar } from "../../ui/page_app_bar";
 import { EmptyView, ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { RouteMapView } from "../../widgets/map_kit/route_map_view";
 import { ZoomImageDialog } from "../../widgets/zoom_image_dialog";
 import {
@@ -71,7 +72,7 @@ function Content({ s, c }: { s: _RaveloDetailScreenState; c: RaveloDetailContent
     >
       <Box>
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-          {c.date}
+          {wholeDates(c.date)}
         </Typography>
         <Typography color="text.secondary">{c.jenis}</Typography>
       </Box>
@@ -138,7 +139,7 @@ function InfoRowView({ row }: { row: InfoRow }) {
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 0.75 }}>
       <Typography color="text.secondary">{row.label}</Typography>
       <Typography sx={{ fontWeight: 700, textAlign: "right", overflowWrap: "anywhere" }}>
-        {row.value === "" ? "-" : row.value}
+        {wholeDates(row.value === "" ? "-" : row.value)}
       </Typography>
     </Box>
   );

@@ -15,6 +15,7 @@ import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { _EmergencyCallsScreenState } from "./emergency_calls_screen_state";
 import { EmergencyDetailScreen } from "./emergency_detail_screen";
@@ -54,10 +55,10 @@ function CallCard({ call, onOpen }: { call: JsonObject; onOpen: () => void }) {
             {callCompany(call)}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {callCreatedAt(call)}
+            {wholeDates(callCreatedAt(call))}
           </Typography>
           <Typography variant="body2" color="text.secondary">
-            {`ETA: ${callEtaText(call)} • ${label}`}
+            {wholeDates(`ETA: ${callEtaText(call)} • ${label}`)}
           </Typography>
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>

@@ -10,6 +10,7 @@ import { _trafficColor } from "../../lib/safety/traffic";
 import { PageAppBar } from "../../ui/page_app_bar";
 import { LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
+import { wholeDates } from "../../ui/whole_dates";
 import {
   _EmergencyDetailScreenState,
   callView,
@@ -63,14 +64,14 @@ export function EmergencyDetailScreen(props: EmergencyDetailProps) {
           <Typography>{`Perusahaan: ${v.company}`}</Typography>
           <Typography>{`Phone: ${hasPhone ? v.phoneDigits : "-"}`}</Typography>
           <Typography>{`Jenis: ${v.kind}`}</Typography>
-          <Typography>{`Waktu: ${v.createdAt}`}</Typography>
+          <Typography>{wholeDates(`Waktu: ${v.createdAt}`)}</Typography>
         </Section>
         <Section>
           <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
             <TrafficIcon data-testid="traffic-icon" sx={{ color: _trafficColor(s._trafficLabel) }} />
             <Typography sx={{ fontWeight: 600 }}>Kondisi Lalu Lintas</Typography>
           </Stack>
-          <Typography>{`ETA: ${s._etaText} • ${s._trafficLabel}`}</Typography>
+          <Typography>{wholeDates(`ETA: ${s._etaText} • ${s._trafficLabel}`)}</Typography>
         </Section>
         <Section>
           <Typography sx={{ fontWeight: 600 }}>Lokasi</Typography>

@@ -7,6 +7,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { showDialog } from "../../ui/dialogs";
+import { wholeDates } from "../../ui/whole_dates";
 import type { RegisterAgreement } from "./register_screen_state";
 
 export const MUST_AGREE = "Anda harus menyetujui pernyataan untuk melanjutkan.";
@@ -35,7 +36,7 @@ function AgreementDialog({
       <DialogContent>
         <Typography sx={{ whiteSpace: "pre-wrap" }}>{agreement.text}</Typography>
         <Typography variant="caption" component="p" sx={{ color: "text.secondary", mt: 1 }}>
-          Versi: {agreement.version}
+          Versi: {wholeDates(agreement.version)}
         </Typography>
         <FormControlLabel
           sx={{ mt: 1, alignItems: "flex-start" }}

@@ -13,6 +13,7 @@ import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { AttendanceMapCard } from "./attendance_map_card";
@@ -60,7 +61,7 @@ function StatusCard({ s }: { s: _AttendanceMobileScreenState }) {
         {open ? "Status: IN AREA" : "Status: BELUM CHECKIN"}
       </Typography>
       <Typography sx={{ mt: 1 }}>{`Unit: ${asText(open?.unit_name, "-")}`}</Typography>
-      <Typography>{`Waktu checkin: ${asText(open?.checkin_time, "-")}`}</Typography>
+      <Typography>{wholeDates(`Waktu checkin: ${asText(open?.checkin_time, "-")}`)}</Typography>
       <Stack direction="row" spacing={1.5} sx={{ mt: 2 }}>
         <Button
           fullWidth
@@ -102,14 +103,12 @@ function HistoryRow({ record }: { record: JsonObject }) {
       {closed ? <LogoutIcon sx={{ color }} /> : <LoginIcon sx={{ color }} />}
       <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         <Typography sx={{ fontWeight: 500 }}>{asText(record.unit_name, "-")}</Typography>
-        <Typography
-          variant="body2"
-          color="text.secondary"
-        >{`In: ${asText(record.checkin_time, "-")}`}</Typography>
-        <Typography
-          variant="body2"
-          color="text.secondary"
-        >{`Out: ${asText(record.checkout_time, "-")}`}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {wholeDates(`In: ${asText(record.checkin_time, "-")}`)}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {wholeDates(`Out: ${asText(record.checkout_time, "-")}`)}
+        </Typography>
       </Box>
       <Typography sx={{ fontWeight: 700, color }}>{closed ? "OUT" : "IN"}</Typography>
     </Stack>
@@ -129,7 +128,7 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           aria-label={`Tanggal mulai ${s._toYmd(s._startDate)}`}
           onClick={() => void s._pickStartDate()}
         >
-          {s._toYmd(s._startDate)}
+          {wholeDates(s._toYmd(s._startDate))}
         </Button>
         <Button
           fullWidth
@@ -138,7 +137,7 @@ function HistoryCard({ s }: { s: _AttendanceMobileScreenState }) {
           aria-label={`Tanggal akhir ${s._toYmd(s._endDate)}`}
           onClick={() => void s._pickEndDate()}
         >
-          {s._toYmd(s._endDate)}
+          {wholeDates(s._toYmd(s._endDate))}
         </Button>
       </Stack>
       <Box sx={{ height: 4, mt: 1 }}>

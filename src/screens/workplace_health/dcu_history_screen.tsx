@@ -7,6 +7,7 @@ import type { JsonObject } from "../../lib/json_read";
 import { dcuText, isDcuFit } from "../../lib/workplace_health/dcu_record";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { showDcuDetails } from "../../widgets/dcu_detail_sheet";
 import { DatedListPage } from "./dated_list_page";
 import { _DcuHistoryScreenState } from "./dcu_history_screen_state";
@@ -47,9 +48,11 @@ function DcuRow({ record }: { record: JsonObject }) {
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {/* Backend texts may run on without a blank: they wrap rather than run under the result. */}
-        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{dcuText(record, "date")}</Typography>
+        <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>
+          {wholeDates(dcuText(record, "date"))}
+        </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-          Time: {dcuText(record, "time")}
+          Time: {wholeDates(dcuText(record, "time"))}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 700, color }}>{fit ? "FIT" : "UNFIT"}</Typography>

@@ -12,6 +12,7 @@ import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { EmptyView, ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { _FatigueAssessmentScreenState } from "./fatigue_assessment_screen_state";
@@ -91,7 +92,7 @@ function TodayCard({ s }: { s: _FatigueAssessmentScreenState }) {
       >
         {badge.text}
       </Box>
-      <Typography variant="body2">{`Terakhir test: ${today.lastTestAt}`}</Typography>
+      <Typography variant="body2">{wholeDates(`Terakhir test: ${today.lastTestAt}`)}</Typography>
       <Typography variant="body2">{`Nilai terakhir: ${today.lastResult} ms`}</Typography>
     </Card>
   );
@@ -118,7 +119,7 @@ function HistoryBody({ s }: { s: _FatigueAssessmentScreenState }) {
             <ListItemIcon sx={{ minWidth: 36, color: material.amber[800] }}>
               <Bolt />
             </ListItemIcon>
-            <ListItemText primary={row.title} secondary={row.subtitle} />
+            <ListItemText primary={row.title} secondary={wholeDates(row.subtitle)} />
           </ListItem>
         );
       })}

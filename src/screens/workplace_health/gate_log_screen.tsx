@@ -6,6 +6,7 @@ import type { JsonObject } from "../../lib/json_read";
 import { gateName, gatePassage, isInArea } from "../../lib/workplace_health/gate_record";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { DatedListPage } from "./dated_list_page";
 import { _GateLogScreenState } from "./gate_log_screen_state";
 
@@ -36,7 +37,7 @@ function GateRow({ record }: { record: JsonObject }) {
         {/* Backend texts may run on without a blank: they wrap rather than run under the status. */}
         <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{gateName(record)}</Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-          {gatePassage(record)}
+          {wholeDates(gatePassage(record))}
         </Typography>
       </Box>
       <Typography sx={{ fontWeight: 700, color: inside ? material.green[600] : material.grey[600] }}>

@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { AppNavigator } from "../../services/app_navigator";
 import { PageAppBar } from "../../ui/page_app_bar";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 
 /** The check-ups this page lists, the same for every user. */
 export const MCU_ROWS: readonly { date: string; status: string; notes: string }[] = [
@@ -52,7 +53,7 @@ export function McuScreen() {
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700 }}>{row.notes}</Typography>
                 <Typography variant="body2" sx={{ color: "text.secondary" }}>
-                  Date: {row.date}
+                  Date: {wholeDates(row.date)}
                 </Typography>
               </Box>
               <Typography sx={{ fontWeight: 700, color }}>{row.status}</Typography>

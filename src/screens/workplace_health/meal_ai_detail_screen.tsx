@@ -16,6 +16,7 @@ import { PageAppBar } from "../../ui/page_app_bar";
 import { EmptyView, ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { NetworkImage } from "../../widgets/network_image";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { _MealAiDetailScreenState, type MealAiDetailScreenProps } from "./meal_ai_detail_screen_state";
@@ -98,9 +99,9 @@ function Body({ s }: { s: _MealAiDetailScreenState }) {
             }
           />
         )}
-        <Typography
-          sx={{ fontWeight: 600, overflowWrap: "anywhere" }}
-        >{`${d.typeText} • ${d.timeText}`}</Typography>
+        <Typography sx={{ fontWeight: 600, overflowWrap: "anywhere" }}>
+          {wholeDates(`${d.typeText} • ${d.timeText}`)}
+        </Typography>
         <Totals d={d} />
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Typography sx={{ flex: 1, fontWeight: 700 }}>Item Makanan</Typography>

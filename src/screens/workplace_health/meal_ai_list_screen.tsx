@@ -15,6 +15,7 @@ import { mealLogRow } from "../../lib/workplace_health/meal_log_record";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
+import { wholeDates } from "../../ui/whole_dates";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { MealAiCreateScreen } from "./meal_ai_create_screen";
@@ -116,7 +117,7 @@ function MealRow({ record, onOpen }: { record: JsonObject; onOpen: () => void })
     <Card component="li" data-testid="meal-log-row">
       <CardActionArea onClick={onOpen} sx={{ display: "flex", alignItems: "center", gap: 1, p: 2 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{row.title}</Typography>
+          <Typography sx={{ fontWeight: 700, overflowWrap: "anywhere" }}>{wholeDates(row.title)}</Typography>
           <Typography variant="body2" color="text.secondary">
             {`Kalori: ${row.calories} kcal • Item: ${row.itemCount}`}
           </Typography>

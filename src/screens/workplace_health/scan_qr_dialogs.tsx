@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import type { QrStatusTone, QrStatusView } from "../../lib/workplace_health/qr_status";
 import { material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import type { ScanQrDialogs } from "./scan_qr_screen_state";
 
 const QR_TONE_COLOR: Record<QrStatusTone, string> = {
@@ -44,7 +45,7 @@ function QrResultDialogContent({ view, onScanAgain }: { view: QrStatusView; onSc
             {view.name}
           </Typography>
           <Typography variant="body2" sx={{ color: "text.secondary", textAlign: "center" }}>
-            {view.screeningLine}
+            {wholeDates(view.screeningLine)}
           </Typography>
           <Typography
             data-testid="qr-status-text"
