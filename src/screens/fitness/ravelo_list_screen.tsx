@@ -12,6 +12,7 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
+import { listKeys } from "../../lib/list_keys";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { EmptyView, ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
@@ -78,6 +79,7 @@ function Body({ s }: { s: _RaveloListScreenState }) {
       onNext={() => void s._fetchPage(s._page + 1)}
     />
   );
+  const keys = listKeys(s._items, (record) => record.id);
   return (
     <PullToRefresh onRefresh={() => s._reload()} sx={{ flex: 1 }}>
       {s._items.length === 0 ? (
@@ -87,12 +89,8 @@ function Body({ s }: { s: _RaveloListScreenState }) {
         </>
       ) : (
         <Box component="ul" sx={{ listStyle: "none", m: 0, p: 2, pb: 11, display: "grid", gap: 1.25 }}>
-          {s._items.map((record) => (
-            <RaveloCard
-              key={`${String(record.id)}|${String(record.created_at)}`}
-              row={s._row(record)}
-              onTap={() => void s._openDetail(record)}
-            />
+          {s._items.map((record, i) => (
+            <RaveloCard key={keys[i]} row={s._row(record)} onTap={() => void s._openDetail(record)} />
           ))}
           <li>{pager}</li>
         </Box>

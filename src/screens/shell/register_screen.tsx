@@ -5,6 +5,7 @@ import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import type { ReactNode } from "react";
 import type { JsonObject } from "../../lib/json_read";
+import { listKeys } from "../../lib/list_keys";
 import type { RegistrationField } from "../../lib/shell/registration_form";
 import { registrationChoice } from "../../lib/shell/registration_options";
 import { PageAppBar } from "../../ui/page_app_bar";
@@ -34,10 +35,11 @@ function ChoiceField({
   items: { value: string; label: string }[];
   onChange: (value: string) => void;
 }) {
+  const keys = listKeys(items, (item) => item.value);
   return (
     <TextField select label={label} value={value} onChange={(e) => onChange(e.target.value)} fullWidth>
-      {items.map((item) => (
-        <MenuItem key={item.value} value={item.value}>
+      {items.map((item, i) => (
+        <MenuItem key={keys[i]} value={item.value}>
           {item.label}
         </MenuItem>
       ))}
