@@ -1,4 +1,5 @@
-import { afterEach, beforeAll } from "vitest";
+import { format } from "node:util";
+import { afterEach, beforeAll, expect } from "vitest";
 import { setLogSink } from "../lib/log";
 
 // Shared test set-up: keep every test on the company's home zone whatever the host says.
@@ -16,6 +17,22 @@ beforeAll(async () => {
 
 // Log lines of code under test stay out of the runner's output unless TEST_LOG is set; a test that
 // captures the logger gets the quiet sink back when it ends.
-const testSink = process.env.TEST_LOG ? undefined : () => {};
+const testSink = process.env.TEST_LOG
+  ? (_level: unknown, line: string) => void process.stdout.write(`${line}\n`)
+  : () => {};
 setLogSink(testSink);
 afterEach(() => setLogSink(testSink));
+
+// Whatever writes to the console's error stream in a test is a fault the test failed to see: React's
+// warnings (two rows with one key, an update after unmount, a bad prop) land there, and nothing of
+// the app's own does, the logger having its own sink.
+const consoleErrors: string[] = [];
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  consoleErrors.push(format(...args));
+  printError(...args);
+};
+afterEach(() => {
+  const written = consoleErrors.splice(0);
+  expect(written, "the console's error stream").toEqual([]);
+});
