@@ -7,6 +7,7 @@ export const TEST_HOOKS = [
   "__shownNotifications",
   "__tapNotification",
   "__e2eBackendUrl",
+  "__e2eTenant",
   "__e2eSignIn",
 ];
 /** Parallel end-to-end tests each run their own development backend on a port of this host. */

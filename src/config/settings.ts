@@ -15,21 +15,33 @@ declare global {
   interface Window {
     /** Builds made for tests: the development backend this page's test runs against. */
     __e2eBackendUrl?: string;
+    /** Builds made for tests: the tenant this page's test draws, so one build shows every tenant's shell. */
+    __e2eTenant?: string;
   }
 }
 
-/** Parallel end-to-end tests each have their own backend; a test build is told which, before it starts. */
-function testBackend(): string | undefined {
-  if (import.meta.env.VITE_TEST_HOOKS !== "1" || typeof window === "undefined") return undefined;
-  const url = window.__e2eBackendUrl;
-  return typeof url === "string" && url.trim() !== "" ? url.trim() : undefined;
+/** A setting a test build is told before it starts: trimmed, or undefined when blank. */
+function told(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : undefined;
 }
 
-const apiBase = testBackend() ?? text(env.VITE_API_BASE_URL, "http://127.0.0.1:8787");
+// The test switch is read in place each time, so other builds drop these reads whole.
+// Parallel end-to-end tests each have their own backend; a test build is told which.
+const testBackend =
+  import.meta.env.VITE_TEST_HOOKS === "1" && typeof window !== "undefined"
+    ? told(window.__e2eBackendUrl)
+    : undefined;
+// One test build draws every tenant's shell.
+const testTenant =
+  import.meta.env.VITE_TEST_HOOKS === "1" && typeof window !== "undefined"
+    ? told(window.__e2eTenant)
+    : undefined;
+
+const apiBase = testBackend ?? text(env.VITE_API_BASE_URL, "http://127.0.0.1:8787");
 const devHost = stripSlash(apiBase);
 
 export const Settings = {
-  tenant: text(env.VITE_TENANT, "kestrova"),
+  tenant: testTenant ?? text(env.VITE_TENANT, "kestrova"),
   apiBaseUrl: apiBase,
   mapsWebKey: (env.VITE_MAPS_WEB_KEY ?? "").trim(),
   /** Host of the distance-matrix and directions web services. */
