@@ -4,6 +4,7 @@ import { providerInfo } from "../src/lib/fitness/fitness_providers";
 import { BAR_SLATE, CENTRE_BRIGHT, CENTRE_PALE, SOS_RED } from "../src/lib/shell/bottom_bar";
 import { appColors, material } from "../src/ui/theme";
 import { demoPosition, expect, signIn, skipOnboarding, sosPageButton, test } from "./fixtures";
+import { layoutFindings } from "./support/layout";
 
 /**
  * Colours the app's brief fixes, kept even where their contrast is below 4.5:1: the brand blue,
@@ -464,5 +465,7 @@ for (const [name, open] of screens) {
   test(`${name}: no WCAG 2.1 A or AA violation`, async ({ page }) => {
     await open(page);
     expect(await findings(page)).toEqual([]);
+    // The same pass measures the phone-width layout: a label's text outside its box, a broken date.
+    expect(await layoutFindings(page), "layout at 390 px").toEqual([]);
   });
 }

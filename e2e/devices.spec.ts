@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { addFault, expect, screenshot, signInThroughForm, test } from "./fixtures";
+import { addFault, expect, screenshot, signIn, signInThroughForm, test } from "./fixtures";
+import { layoutFindings, linesOf } from "./support/layout";
 
 async function openMyDevices(page: Page) {
   await page.getByRole("button", { name: "Menu" }).click();
@@ -70,4 +71,15 @@ test("a record carrying this phone's uid is Aktif even when the backend does not
   await openMyDevices(page);
   await expect(chip(page, "Browser ini")).toBeVisible();
   await expect(chip(page, "Tablet")).toHaveCount(0);
+});
+
+test("at phone width the current device's last-seen time reads whole beside its chip", async ({ page }) => {
+  await signIn(page);
+  await openMyDevices(page);
+  const seen = activeCards(page).getByText(/^Terakhir aktif: /);
+  const at = (await seen.textContent())!.replace("Terakhir aktif: ", "");
+  expect(at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(await linesOf(seen, at)).toBe(1);
+  expect(await layoutFindings(page)).toEqual([]);
+  await screenshot(page, "my-devices-last-seen");
 });

@@ -120,7 +120,7 @@ export async function signInThroughForm(
   await page.getByLabel("Username").fill(username);
   await page.getByLabel("Password", { exact: true }).fill(password);
   await page.getByRole("button", { name: "Sign In" }).click();
-  await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Profil", exact: true })).toBeVisible();
 }
 
 /** The backend's sign-in reply for a user, made by the test beside the app: its token and user. */
@@ -147,7 +147,7 @@ export async function signIn(page: Page, username = "demo", password = "demo1234
   await page.goto("/");
   await page.waitForFunction(() => typeof window.__e2eSignIn === "function");
   await page.evaluate(([t, u]) => window.__e2eSignIn?.(t, u), [token, user] as const);
-  await expect(page.getByRole("button", { name: "Profil" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Profil", exact: true })).toBeVisible();
 }
 
 /** Signs the demo user in and opens the SOS tab of the bottom bar. */

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { addFault, expect, screenshot, signIn, test } from "./fixtures";
+import { layoutFindings } from "./support/layout";
 
 async function openHealthTracker(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -121,4 +122,28 @@ test("a failed load shows its text with Retry; a failed detail offers Coba Lagi"
   await expect(map).toContainText("Rute tidak tersedia untuk aktivitas ini");
   await expect(map).toContainText("Start 23:15");
   await screenshot(page, "health-tracker-detail-no-route");
+});
+
+test("at phone width both date buttons of the filter hold their chosen day inside their padding", async ({
+  page,
+}) => {
+  await openHealthTracker(page);
+  await page.getByRole("button", { name: "Filter" }).click();
+  // Days after the phone's today cannot be picked.
+  const today = String(await page.evaluate(() => new Date().getDate()));
+  for (const [button, title, day] of [
+    ["Dari tanggal", "Pilih tanggal dari", "1"],
+    ["Sampai tanggal", "Pilih tanggal sampai", today],
+  ]) {
+    await page.getByRole("button", { name: button }).click();
+    const picker = page.getByRole("dialog");
+    await expect(picker).toContainText(title);
+    await picker.getByRole("gridcell", { name: day, exact: true }).click();
+    await picker.getByRole("button", { name: "OK" }).click();
+    await expect(picker).toBeHidden();
+  }
+  await expect(page.getByRole("button", { name: /^Dari \d{4}-\d{2}-01$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Sampai \d{4}-\d{2}-\d{2}$/ })).toBeVisible();
+  expect(await layoutFindings(page)).toEqual([]);
+  await screenshot(page, "health-tracker-date-filter");
 });

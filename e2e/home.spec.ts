@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { addFault, backendUrl, expect, screenshot, signIn, test } from "./fixtures";
+import { apiLogin } from "./support/backend_api";
+import { layoutFindings, linesOf } from "./support/layout";
 
 async function setDcuToday(change: { status?: string | null; gender?: string }): Promise<void> {
   const res = await fetch(`${backendUrl}/__dev/dcu-today`, {
@@ -141,4 +143,39 @@ test("the banner follows today's check-up and a pull reloads it", async ({ page 
   await expect(banner(page)).toContainText("Hi Demo Pekerja, how are you today?");
   await expect(banner(page)).toContainText("Don't forget to do your daily check-up.");
   await expect(banner(page).locator("img")).toHaveAttribute("src", /woman-normal\.png$/);
+});
+
+test("at phone width the last call's time reads whole and a very long name keeps the greeting to three lines", async ({
+  page,
+}) => {
+  const name = Array.from({ length: 34 }, (_, i) => `Nama${String(i).padStart(2, "0")}xx`)
+    .join(" ")
+    .slice(0, 300);
+  const form = new FormData();
+  form.set("name", name);
+  const renamed = await fetch(`${backendUrl}/api/mobile/profile/update`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await apiLogin("demo", "demo12345")}` },
+    body: form,
+  });
+  expect(renamed.ok).toBeTruthy();
+  await setDcuToday({ status: "fit" });
+  await signIn(page);
+
+  const lastCall = page.getByTestId("emergency-card").getByText(/^Last call: /);
+  const at = (await lastCall.textContent())!.replace("Last call: ", "");
+  expect(at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(await linesOf(lastCall, at)).toBe(1);
+
+  const greeting = banner(page).getByText(`Hi ${name}, how are you today?`);
+  const lines = await greeting.evaluate(
+    (el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight),
+  );
+  expect(Math.round(lines)).toBe(3);
+  // The shortcuts stay on the page above the bottom bar, where the name pushed them under it.
+  const shortcuts = (await page.getByTestId("shortcut-tile").first().boundingBox())!;
+  const bar = (await page.getByRole("navigation", { name: "Modul" }).boundingBox())!;
+  expect(shortcuts.y + shortcuts.height).toBeLessThan(bar.y);
+  expect(await layoutFindings(page)).toEqual([]);
+  await screenshot(page, "home-long-name");
 });

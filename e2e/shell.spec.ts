@@ -51,6 +51,40 @@ test("the bar's tabs show where the keyboard focus is", async ({ page }) => {
   await expect.poll(() => bar.getByRole("button", { name: "Faskes" }).evaluate(outline)).toBe("solid");
 });
 
+for (const [tenant, labels] of [
+  ["kestrova", ["Home", "Scan", "SOS", "Faskes", "Profil"]],
+  ["vosk", ["Home", "Riwayat SOS", "SOS", "Faskes", "Profil"]],
+  ["lorabenloraben", ["Home", "Ravelo", "Absen", "Health", "Profil"]],
+] as const) {
+  test(`the ${tenant} bar shows every tab's label whole at phone width`, async ({ page }) => {
+    await page.addInitScript((t) => {
+      window.__e2eTenant = t;
+    }, tenant);
+    await signIn(page);
+    const bar = page.getByRole("navigation", { name: "Modul" });
+    await expect(bar.getByRole("button")).toHaveText([...labels]);
+    for (const label of labels) {
+      const text = bar.getByRole("button", { name: label }).getByText(label, { exact: true });
+      const { cut, spills } = await text.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect();
+        return {
+          cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+          spills: drawn.left < box.left - 1 || drawn.right > box.right + 1,
+        };
+      });
+      expect({ label, cut, spills }).toEqual({ label, cut: false, spills: false });
+      // The label stays inside the bar's white body.
+      const tab = (await text.boundingBox())!;
+      const body = (await bar.boundingBox())!;
+      expect(tab.y + tab.height, label).toBeLessThanOrEqual(body.y + body.height + 0.5);
+    }
+    await screenshot(page, `shell-bar-${tenant}`);
+  });
+}
+
 test("the menu shows the user and opens its entries", async ({ page }) => {
   await signIn(page);
   await page.getByRole("button", { name: "Menu" }).click();

@@ -27,6 +27,7 @@ import type { JsonObject } from "../../lib/json_read";
 import { PageAppBar, useBackAction } from "../../ui/page_app_bar";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
+import { wholeDates } from "../../ui/whole_dates";
 import { PagerRow } from "../../widgets/pager_row";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { HealthTrackingActivityDetailScreen } from "./health_tracking_activity_detail_screen";
@@ -124,8 +125,9 @@ function ActivitiesTab({ s }: { s: _HealthTrackingScreenState }) {
   );
 }
 
-// Room for "Sampai 2024-05-20" on one line beside its twin on a narrow phone.
-const DATE_BUTTON = { flex: 1, minWidth: 0, px: 1, fontSize: 12.5, whiteSpace: "nowrap" } as const;
+// Each button is as wide as its label at least; when the two chosen days do not fit side by side
+// on a narrow phone, the second goes under the first and both take the whole width.
+const DATE_BUTTON = { flex: "1 0 auto", px: 1, fontSize: 12.5, whiteSpace: "nowrap" } as const;
 
 function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
   const from = s._dateFrom;
@@ -149,7 +151,7 @@ function FilterPanel({ s }: { s: _HealthTrackingScreenState }) {
           </MenuItem>
         ))}
       </TextField>
-      <Box sx={{ display: "flex", gap: 1 }}>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
         <Button
           variant="outlined"
           startIcon={<CalendarMonth />}
@@ -186,8 +188,8 @@ function ActivityListRow({ s, activity }: { s: _HealthTrackingScreenState; activ
         <ProviderAvatar providerKey={row.key} size={34} />
       </Box>
       <ListItemText
-        primary={row.title}
-        secondary={row.subtitle}
+        primary={wholeDates(row.title)}
+        secondary={wholeDates(row.subtitle)}
         slotProps={{ primary: { fontWeight: 600 } }}
       />
       <ChevronRight color="action" />

@@ -6,6 +6,7 @@ import { setHttpClientFactory } from "../../services/http_client";
 import { Session } from "../../services/session";
 import { FakeHttpClient, jsonReply } from "../../testing/fake_http";
 import { fakeOverlays } from "../../testing/fake_overlays";
+import { wholeText } from "../../testing/whole_text";
 import { SheetHost } from "../../ui/sheet_host";
 import { HomeScreen } from "./home_screen";
 
@@ -48,7 +49,7 @@ describe("HomeScreen", () => {
       </>,
     );
     expect(await screen.findByText("Hi Rina, how are you today?")).toBeTruthy();
-    expect(screen.getByText("Last call: 2025-02-03 10:00:00")).toBeTruthy();
+    expect(screen.getByText(wholeText("Last call: 2025-02-03 10:00:00"))).toBeTruthy();
     fireEvent.click(screen.getByText("CALL SOS"));
     expect(onOpenSos).toHaveBeenCalledOnce();
 

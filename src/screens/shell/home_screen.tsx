@@ -26,6 +26,7 @@ import { lineClamp } from "../../ui/line_clamp";
 import { ErrorView, LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { DraggableSheet } from "../../widgets/draggable_sheet";
 import { HtmlView } from "../../widgets/html_view";
 import { NetworkImage } from "../../widgets/network_image";
@@ -143,14 +144,15 @@ function _buildEmergencyCard(state: _HomeScreenState) {
         </ButtonBase>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+      {/* The button goes under the time when both do not fit on one line. */}
+      <Box sx={{ display: "flex", flexWrap: "wrap", alignItems: "center", columnGap: 1 }}>
         <Typography variant="body2" color="text.secondary" sx={{ minWidth: 0, overflowWrap: "anywhere" }}>
-          {lastCallText(state._homeData)}
+          {wholeDates(lastCallText(state._homeData))}
         </Typography>
         <Button
           size="small"
           endIcon={<ArrowForwardIcon />}
-          sx={{ flexShrink: 0 }}
+          sx={{ flexShrink: 0, ml: "auto" }}
           onClick={() => void AppNavigator.key.current?.push(screenPage("EmergencyCallsScreen"))}
         >
           Recent emergency calls
@@ -184,7 +186,9 @@ function _buildDcuBanner(state: _HomeScreenState) {
         sx={{ width: 88, height: 88, flexShrink: 0, objectFit: "contain" }}
       />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 17, lineHeight: 1.3, overflowWrap: "anywhere" }}>
+        <Typography
+          sx={{ fontWeight: 700, fontSize: 17, lineHeight: 1.3, overflowWrap: "anywhere", ...lineClamp(3) }}
+        >
           {banner.title}
         </Typography>
         <Typography variant="body2" sx={{ mt: 0.5, opacity: 0.95 }}>

@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
 import { AppConfig } from "../../config/app_config";
 import { centreLook, sideTabLook } from "../../lib/shell/bottom_bar";
+import { lineClamp } from "../../ui/line_clamp";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors } from "../../ui/theme";
 import { showAppMenu } from "../../widgets/app_menu";
@@ -19,6 +20,8 @@ const BAR_HEIGHT = 78;
 const CIRCLE = 64;
 /** The white part of the bar; the circle rises above it. */
 const BAR_BODY = 62;
+/** Where the side tabs' icons are centred, from the top of the bar's body. */
+const ICON_MIDDLE = 21;
 /** The bar's buttons draw no ripple on keyboard focus, so they show this ring instead. */
 const FOCUS_RING = `2px solid ${appColors.brand}`;
 
@@ -118,20 +121,27 @@ function SideTab({ item, selected, onTap }: { item: _BottomNavItem; selected: bo
         alignSelf: "flex-end",
         height: BAR_BODY,
         flexDirection: "column",
+        // From the top, so an icon above a two-line label sits level with its neighbours.
+        justifyContent: "flex-start",
+        pt: `${ICON_MIDDLE - look.iconSize / 2}px`,
         gap: 0.25,
         borderRadius: 2,
         "&.Mui-focusVisible": { outline: FOCUS_RING, outlineOffset: -4 },
       }}
     >
       <Icon sx={{ fontSize: look.iconSize, color: look.labelColor }} />
+      {/* A label too long for a fifth of a narrow phone takes a second line rather than a "…". */}
       <Typography
-        noWrap
         sx={{
           fontSize: 11.5,
+          lineHeight: "13px",
           fontWeight: look.fontWeight,
           color: look.labelColor,
+          textAlign: "center",
           maxWidth: "100%",
           px: 0.5,
+          overflowWrap: "anywhere",
+          ...lineClamp(2),
         }}
       >
         {item.label}

@@ -5,18 +5,21 @@ import Chip from "@mui/material/Chip";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { listKeys } from "../../lib/list_keys";
 import { deviceSubtitle, deviceTitle } from "../../lib/shell/device_record";
 import { useNavigator } from "../../ui/navigator";
 import { PageAppBar } from "../../ui/page_app_bar";
 import { LoadingView } from "../../ui/page_states";
 import { useScreenState } from "../../ui/screen_state";
 import { appColors, material } from "../../ui/theme";
+import { wholeDates } from "../../ui/whole_dates";
 import { PullToRefresh } from "../../widgets/pull_to_refresh";
 import { _MyDevicesScreenState } from "./my_devices_screen_state";
 
 export function MyDevicesScreen() {
   const state = useScreenState(() => new _MyDevicesScreenState({}));
   const navigator = useNavigator();
+  const keys = listKeys(state._devices, (device) => device.id);
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <PageAppBar title="My Devices" onBack={() => void navigator.maybePop()} />
@@ -33,10 +36,10 @@ export function MyDevicesScreen() {
               component="ul"
               sx={{ listStyle: "none", m: 0, p: 2, display: "flex", flexDirection: "column", gap: 1 }}
             >
-              {state._devices.map((device) => (
+              {state._devices.map((device, i) => (
                 <Card
                   component="li"
-                  key={`${String(device.id)}|${String(device.device_uid)}|${deviceTitle(device)}`}
+                  key={keys[i]}
                   sx={{ display: "flex", alignItems: "center", px: 2, py: 1.5 }}
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -44,7 +47,7 @@ export function MyDevicesScreen() {
                       {deviceTitle(device)}
                     </Typography>
                     <Typography variant="body2" sx={{ color: "text.secondary" }}>
-                      {deviceSubtitle(device)}
+                      {wholeDates(deviceSubtitle(device))}
                     </Typography>
                   </Box>
                   {state._isCurrent(device) && (
